@@ -1,0 +1,63 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import globals from 'globals';
+
+const platformOnly = [
+  { name: 'idb-keyval', message: 'Use src/platform/preferences.' },
+  { name: 'pusher-js', message: 'Use src/platform/websocket.' },
+  { name: 'libphonenumber-js', message: 'Use helper/custom_validator.' },
+  { name: 'libphonenumber-js/max', message: 'Use helper/custom_validator.' },
+  { name: 'dompurify', message: 'Use src/platform/html.' },
+];
+
+export default tseslint.config(
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'bench/baseline/dist/**',
+      'e2e/artifacts/**',
+      'public/**',
+      'fixtures/**',
+      'e2e/**',
+      'bench/**',
+      '*.config.js',
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+      globals: { ...globals.browser },
+    },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-floating-promises': 'off',
+      '@typescript-eslint/require-await': 'off',
+      '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: false }],
+      'no-restricted-imports': ['error', { paths: platformOnly }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='console'] Identifier[name=/^(token|password|fcmToken|authToken)$/]",
+          message: 'Never log tokens or passwords.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**', 'src/helper/custom_validator.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx', 'vitest.setup.ts'],
+    rules: {
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-non-null-assertion': 'off',
+      '@typescript-eslint/unbound-method': 'off',
+    },
+  },
+);

@@ -1,0 +1,8 @@
+import { afterEach } from 'vitest';
+import { cleanup } from '@testing-library/react';
+
+process.env.TZ = process.env.TZ ?? 'Asia/Bangkok';
+
+afterEach(() => {
+  cleanup();
+});
