@@ -1,0 +1,60 @@
+// What the rider sees when a backend reply is not 200: a 401 ends the session silently, every
+// other reply shows one error message, from the body where the backend put one.
+import { showCustomSnackBar } from '../common/widgets/custom_snackbar';
+import { ErrorResponse, type Errors } from '../common/models/error_response';
+import { debugLog } from '../helper/debug_log';
+import { endSession } from '../helper/session_end';
+import { isJsonObject, type JsonObject } from '../util/json_read';
+import type { ApiResponse } from './api_response';
+
+function errorList(body: unknown): Errors[] | undefined {
+  if (!isJsonObject(body)) return undefined;
+  try {
+    return ErrorResponse.fromJson(body).errors;
+  } catch {
+    return undefined;
+  }
+}
+
+function bodyMessage(body: unknown): string | undefined {
+  if (!isJsonObject(body)) return undefined;
+  const m = body.message;
+  return typeof m === 'string' ? m : undefined;
+}
+
+const present = (o: JsonObject, key: string): boolean => o[key] !== undefined && o[key] !== null;
+
+function chooseMessage(response: ApiResponse): string | undefined {
+  const { body, statusCode, statusText } = response;
+  const firstError = errorList(body)?.[0]?.message;
+  switch (statusCode) {
+    case 403:
+      // The body's own message wins over the error list.
+      if (isJsonObject(body) && (present(body, 'message') || present(body, 'errors'))) {
+        return bodyMessage(body) ?? firstError ?? statusText;
+      }
+      return statusText;
+    case 400:
+      // The error list wins over the body's message.
+      return firstError ?? bodyMessage(body) ?? statusText;
+    case 409:
+      return bodyMessage(body) ?? statusText;
+    default:
+      return statusText;
+  }
+}
+
+function checkApi(response: ApiResponse): void {
+  try {
+    if (response.statusCode === 401) {
+      // Clean-up, location stop and the move to "/sign-in" belong to the session end.
+      void endSession();
+      return;
+    }
+    showCustomSnackBar(chooseMessage(response));
+  } catch (e) {
+    debugLog('[API-CHECK]', e instanceof Error ? e.message : String(e));
+  }
+}
+
+export const ApiChecker = { checkApi };

@@ -1,0 +1,339 @@
+// The one gateway to the backend. Every call resolves to an ApiResponse; nothing here throws.
+import { debugLog } from '../helper/debug_log';
+import type { PreferenceStore } from '../platform/preferences/types';
+import { AppConstants } from '../util/app_constants';
+import { isJsonObject, readText } from '../util/json_read';
+import { ErrorResponse } from '../common/models/error_response';
+import { ApiResponse } from './api_response';
+import type { MultipartBody } from './multipart_body';
+
+export const TOKEN_KEY = 'quorvel_delivery_token';
+export const LANGUAGE_CODE_KEY = 'quorvel_delivery_language_code';
+export const ZONE_ID_KEY = 'cache_zone_id';
+
+const TIMEOUT_MS = 30_000;
+
+export type FetchImpl = (input: string, init: RequestInit) => Promise<Response>;
+
+/** Receives every reply other than 200 of a call made with error handling. */
+export type ApiErrorHandler = (response: ApiResponse) => void;
+
+export interface ApiClientOptions {
+  appBaseUrl: string;
+  sharedPreferences: PreferenceStore;
+  /** Tests inject a fake; the browser's fetch otherwise. */
+  fetchImpl?: FetchImpl;
+  /** Plugged in at composition (ApiChecker.checkApi), so this file does not depend on the UI. */
+  errorHandler?: ApiErrorHandler | null;
+}
+
+/** The HTTP layer's reply, fully read. */
+export interface HttpReply {
+  status: number;
+  reasonPhrase: string;
+  headers: Record<string, string>;
+  bytes: Uint8Array;
+}
+
+class TimeoutError extends Error {
+  constructor() {
+    super('no reply within 30 s');
+    this.name = 'TimeoutError';
+  }
+}
+
+export class ApiClient {
+  readonly appBaseUrl: string;
+  readonly sharedPreferences: PreferenceStore;
+  readonly timeoutInSeconds = TIMEOUT_MS / 1000;
+  /** The bearer token as last given; set again at sign-in. */
+  token: string | null | undefined;
+  /** Replaced whole by updateHeader; a call uses the map current when it starts. */
+  mainHeaders: Readonly<Record<string, string>> = {};
+  errorHandler: ApiErrorHandler | null;
+  private readonly fetchImpl: FetchImpl;
+
+  constructor(options: ApiClientOptions) {
+    this.appBaseUrl = options.appBaseUrl;
+    this.sharedPreferences = options.sharedPreferences;
+    this.errorHandler = options.errorHandler ?? null;
+    this.fetchImpl = options.fetchImpl ?? ((input, init) => fetch(input, init));
+    this.token = this.sharedPreferences.getString(TOKEN_KEY);
+    this.updateHeader(this.token, this.sharedPreferences.getString(LANGUAGE_CODE_KEY));
+  }
+
+  updateHeader(
+    token: string | null | undefined,
+    languageCode: string | null | undefined,
+    options: { zoneId?: string | null } = {},
+  ): void {
+    const zoneId = options.zoneId ?? this.sharedPreferences.getString(ZONE_ID_KEY) ?? 'null';
+    this.mainHeaders = {
+      'Content-Type': 'application/json; charset=UTF-8',
+      'X-localization': languageCode ?? AppConstants.languages[0]?.languageCode ?? 'th',
+      zoneId,
+      Authorization: `Bearer ${token ?? 'null'}`,
+    };
+  }
+
+  async getData(
+    path: string,
+    options: { handleError?: boolean; headers?: Record<string, string> } = {},
+  ): Promise<ApiResponse> {
+    const headers = options.headers ?? this.mainHeaders;
+    debugLog('', `====> API Call: ${path}\nHeader: ${JSON.stringify(headers)}`);
+    return this.send(path, { method: 'GET', headers: { ...headers } }, options.handleError ?? true, true);
+  }
+
+  async postData(
+    path: string,
+    body: Record<string, unknown>,
+    options: { handleError?: boolean } = {},
+  ): Promise<ApiResponse> {
+    const headers = this.mainHeaders;
+    debugLog('', `====> API Call: ${path}\nHeader: ${JSON.stringify(headers)}`);
+    let text: string;
+    try {
+      text = JSON.stringify(body);
+    } catch (e) {
+      return this.failed(path, e);
+    }
+    debugLog('', `====> API Body: ${text}`);
+    return this.send(
+      path,
+      { method: 'POST', headers: { ...headers }, body: text },
+      options.handleError ?? true,
+      true,
+    );
+  }
+
+  async postMultipartData(
+    path: string,
+    fields: Record<string, string>,
+    multipartBody: MultipartBody[],
+    options: { handleError?: boolean } = {},
+  ): Promise<ApiResponse> {
+    const headers = this.mainHeaders;
+    debugLog('', `====> API Call: ${path}\nHeader: ${JSON.stringify(headers)}`);
+    debugLog('', `====> API Body: ${JSON.stringify(fields)} with ${multipartBody.length} files`);
+    const form = new FormData();
+    try {
+      for (const [name, value] of Object.entries(fields)) form.append(name, value);
+      for (const part of multipartBody) {
+        if (!part.file) continue;
+        // Read the bytes now, so a file that cannot be read fails here, not half-way through.
+        const bytes = await part.file.arrayBuffer();
+        form.append(part.key, new Blob([bytes], { type: 'application/octet-stream' }), part.fileName);
+      }
+    } catch (e) {
+      return this.failed(path, e);
+    }
+    // The browser sets the multipart content type with its boundary.
+    const { 'Content-Type': _contentType, ...rest } = headers;
+    return this.send(path, { method: 'POST', headers: rest, body: form }, options.handleError ?? true, false);
+  }
+
+  async deleteData(path: string): Promise<ApiResponse> {
+    const headers = this.mainHeaders;
+    debugLog('', `====> API Call: ${path}\nHeader: ${JSON.stringify(headers)}`);
+    return this.send(path, { method: 'DELETE', headers: { ...headers } }, false, true);
+  }
+
+  /** Turns a fully read reply into an ApiResponse; throws when its bytes or error body cannot be read. */
+  handleResponse(reply: HttpReply, path: string, handleError: boolean): ApiResponse {
+    const text = decodeBody(reply.bytes, reply.headers['content-type']);
+    let body: unknown = text;
+    try {
+      const parsed: unknown = JSON.parse(text);
+      if (parsed !== null) body = parsed;
+    } catch {
+      // Not JSON: the text itself is the body.
+    }
+    let response = new ApiResponse({
+      statusCode: reply.status,
+      statusText: reply.reasonPhrase,
+      body,
+      bodyText: text,
+      headers: reply.headers,
+    });
+
+    if (reply.status !== 200 && typeof body !== 'string' && isJsonObject(body)) {
+      // The first member decides, in the reply's own order (JSON.parse would put numeric keys first).
+      const keys = leadingKeys(text);
+      if (keys.first === 'errors' && keys.errorsFirst === 'code') {
+        const errors = ErrorResponse.fromJson(body).errors;
+        response = new ApiResponse({ statusCode: reply.status, statusText: errors?.[0]?.message, body });
+      } else if (keys.first?.startsWith('message')) {
+        response = new ApiResponse({ statusCode: reply.status, statusText: readText(body, 'message'), body });
+      }
+    }
+
+    debugLog(
+      '',
+      `====> API Response: [${reply.status}] ${path}\n${typeof body === 'string' ? body : JSON.stringify(body)}`,
+    );
+
+    if (handleError && reply.status !== 200) {
+      this.report(response);
+      return ApiResponse.empty();
+    }
+    return response;
+  }
+
+  private async send(
+    path: string,
+    init: RequestInit,
+    handleError: boolean,
+    limited: boolean,
+  ): Promise<ApiResponse> {
+    let reply: HttpReply;
+    try {
+      reply = limited ? await this.withDeadline(path, init) : await this.fetchAll(path, init, undefined);
+    } catch (e) {
+      return this.failed(path, e);
+    }
+    try {
+      return this.handleResponse(reply, path, handleError);
+    } catch (e) {
+      return this.failed(path, e);
+    }
+  }
+
+  /** The 30-second limit covers the whole exchange, the reply body included. */
+  private async withDeadline(path: string, init: RequestInit): Promise<HttpReply> {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const deadline = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(new TimeoutError());
+      }, TIMEOUT_MS);
+    });
+    try {
+      return await Promise.race([this.fetchAll(path, init, controller.signal), deadline]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async fetchAll(
+    path: string,
+    init: RequestInit,
+    signal: AbortSignal | undefined,
+  ): Promise<HttpReply> {
+    // Plain concatenation: the path carries its own query string.
+    const res = await this.fetchImpl(this.appBaseUrl + path, signal ? { ...init, signal } : init);
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    const headers: Record<string, string> = {};
+    res.headers.forEach((value, name) => {
+      headers[name.toLowerCase()] = value;
+    });
+    return { status: res.status, reasonPhrase: res.statusText, headers, bytes };
+  }
+
+  private failed(path: string, error: unknown): ApiResponse {
+    const reason = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+    debugLog('', `====> API Failure: ${path}\n${reason}`);
+    return ApiResponse.transportFailure();
+  }
+
+  private report(response: ApiResponse): void {
+    try {
+      this.errorHandler?.(response);
+    } catch (e) {
+      debugLog('', `====> API error report failed: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+}
+
+const UTF8_NAMES = new Set(['utf-8', 'utf8']);
+const LATIN1_NAMES = new Set([
+  'iso-8859-1',
+  'iso_8859-1',
+  'iso_8859-1:1987',
+  'iso-ir-100',
+  'latin1',
+  'latin-1',
+  'l1',
+  'ibm819',
+  'cp819',
+  'csisolatin1',
+]);
+const ASCII_NAMES = new Set([
+  'us-ascii',
+  'ascii',
+  'us',
+  'iso-ir-6',
+  'ansi_x3.4-1968',
+  'ansi_x3.4-1986',
+  'iso_646.irv:1991',
+  'iso646-us',
+  'ibm367',
+  'cp367',
+  'csascii',
+]);
+
+type Charset = 'utf-8' | 'latin-1' | 'ascii';
+
+/** The charset of a Content-Type value: the named one when known, UTF-8 for bare JSON, else Latin-1. */
+export function charsetOf(contentType: string | undefined): Charset {
+  if (contentType === undefined) return 'latin-1';
+  const [mime = '', ...params] = contentType.split(';').map((s) => s.trim());
+  for (const p of params) {
+    const eq = p.indexOf('=');
+    if (eq < 0 || p.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
+    const name = p
+      .slice(eq + 1)
+      .trim()
+      .replace(/^"(.*)"$/, '$1')
+      .toLowerCase();
+    if (UTF8_NAMES.has(name)) return 'utf-8';
+    if (LATIN1_NAMES.has(name)) return 'latin-1';
+    if (ASCII_NAMES.has(name)) return 'ascii';
+    return 'latin-1';
+  }
+  return mime.toLowerCase() === 'application/json' ? 'utf-8' : 'latin-1';
+}
+
+/** Throws when the bytes are not valid in the charset. */
+export function decodeBody(bytes: Uint8Array, contentType: string | undefined): string {
+  const charset = charsetOf(contentType);
+  if (charset === 'utf-8') return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  if (charset === 'ascii' && bytes.some((b) => b > 0x7f)) throw new Error('reply is not valid ASCII');
+  // Latin-1 by hand: TextDecoder's "latin1" is really windows-1252. One character per byte.
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 8192) {
+    out += String.fromCharCode(...bytes.subarray(i, i + 8192));
+  }
+  return out;
+}
+
+/**
+ * The name of the first member of a JSON object text, and when that member is "errors" holding a
+ * list whose first element is an object, that object's first member name.
+ */
+function leadingKeys(text: string): { first?: string; errorsFirst?: string } {
+  let i = 0;
+  const skip = (): void => {
+    while (i < text.length && ' \t\r\n'.includes(text.charAt(i))) i++;
+  };
+  const expect = (ch: string): boolean => {
+    skip();
+    if (text.charAt(i) !== ch) return false;
+    i++;
+    return true;
+  };
+  const key = (): string | undefined => {
+    skip();
+    if (text.charAt(i) !== '"') return undefined;
+    const start = i++;
+    while (i < text.length && text.charAt(i) !== '"') i += text.charAt(i) === '\\' ? 2 : 1;
+    i++;
+    return JSON.parse(text.slice(start, i)) as string;
+  };
+  if (!expect('{')) return {};
+  const first = key();
+  if (first !== 'errors') return { first };
+  if (!expect(':') || !expect('[') || !expect('{')) return { first };
+  return { first, errorsFirst: key() };
+}
