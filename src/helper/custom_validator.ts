@@ -1,0 +1,43 @@
+// Phone numbers as the backend stores them: "+", calling code, national significant number.
+import { parsePhoneNumberWithError } from 'libphonenumber-js/max';
+import { debugLog } from './debug_log';
+
+export interface PhoneValid {
+  readonly isValid: boolean;
+  /** When valid: "+", the calling code and the national significant number; else "". */
+  readonly phone: string;
+}
+
+const INVALID: PhoneValid = { isValid: false, phone: '' };
+
+/** Digits only, keeping a leading "+": blanks, dashes and brackets typed by the rider drop out. */
+export function normalisePhoneText(text: string): string {
+  const digits = text.replace(/\D/g, '');
+  return text.trimStart().startsWith('+') ? `+${digits}` : digits;
+}
+
+/**
+ * Whether the dial code plus the typed number is a valid mobile number of the country its
+ * calling code names. Numbers that the metadata cannot tell apart from fixed lines (as in the
+ * North American plan) count as mobile. Never throws.
+ */
+export async function isPhoneValid(text: string): Promise<PhoneValid> {
+  let parsed;
+  try {
+    parsed = parsePhoneNumberWithError(normalisePhoneText(text));
+  } catch (e) {
+    debugLog('', `Phone Number is not parsing: ${e instanceof Error ? e.message : String(e)}`);
+    return INVALID;
+  }
+  try {
+    if (!parsed.isValid()) return INVALID;
+    const type = parsed.getType();
+    if (type !== 'MOBILE' && type !== 'FIXED_LINE_OR_MOBILE') return INVALID;
+    return { isValid: true, phone: parsed.number };
+  } catch (e) {
+    debugLog('', `Phone Number is not parsing: ${e instanceof Error ? e.message : String(e)}`);
+    return INVALID;
+  }
+}
+
+export const CustomValidator = { isPhoneValid };
