@@ -1,0 +1,136 @@
+#!/usr/bin/env node
+// Performance figures: bundle size and cold start of the app, side by side with a baseline page
+// (one react-native-web View, same toolchain). Each timing is the median of repeated runs in
+// headless Chromium at a phone viewport against the demo backend.
+//
+//   npm run bench [-- --runs 9 --no-build]
+
+import { spawnSync } from 'node:child_process';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { startBackend } from '../fixtures/backend/server.mjs';
+
+const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
+const args = process.argv.slice(2);
+const runs = Number(args[args.indexOf('--runs') + 1]) > 0 ? Number(args[args.indexOf('--runs') + 1]) : 7;
+const build = !args.includes('--no-build');
+
+function sh(cmd, cmdArgs) {
+  const r = spawnSync(cmd, cmdArgs, { cwd: root, stdio: 'inherit' });
+  if (r.status !== 0) throw new Error(`${cmd} ${cmdArgs.join(' ')} failed`);
+}
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const found = spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' });
+  const path = found.status === 0 ? found.stdout.trim() : '';
+  if (!path) throw new Error('chromium not found on PATH: install Debian\'s chromium (apt-get install chromium)');
+  return path;
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
+
+/** Initial JS and CSS: what index.html loads before any route chunk; and all JS and CSS. */
+function bundleFigures(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const refs = [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1].replace(/^\.?\//, ''));
+  const initial = refs.reduce((sum, ref) => sum + gz(join(dir, ref)), 0);
+  const all = [];
+  const walk = (d) => {
+    for (const f of readdirSync(d)) {
+      const p = join(d, f);
+      if (statSync(p).isDirectory()) walk(p);
+      else if (/\.(js|css)$/.test(f) && !f.startsWith('sw')) all.push(p);
+    }
+  };
+  walk(join(dir, 'assets'));
+  return { initial, total: all.reduce((sum, p) => sum + gz(p), 0), chunks: all.length };
+}
+
+// Records, inside the page, when a selector first appears in the DOM.
+const markScript = (selector) => `
+  (() => {
+    const seen = () => {
+      const el = document.querySelector(${JSON.stringify(selector)});
+      if (el && !window.__readyAt) window.__readyAt = performance.now();
+    };
+    new MutationObserver(seen).observe(document, { childList: true, subtree: true });
+  })();`;
+
+async function coldStart(browser, url, selector, configPath) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    timezoneId: 'Asia/Bangkok',
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await page.addInitScript(markScript(selector));
+  await page.goto(url);
+  await page.waitForSelector(selector, { timeout: 30000 });
+  await page.waitForFunction(() => window.__readyAt !== undefined);
+  const result = await page.evaluate((path) => {
+    const entry = performance.getEntriesByType('resource').find((e) => path && e.name.includes(path));
+    return { ready: window.__readyAt, config: entry ? entry.startTime : null };
+  }, configPath);
+  await context.close();
+  return result;
+}
+
+async function main() {
+  if (build) {
+    sh('npx', ['vite', 'build', '--logLevel', 'warn']);
+    sh('npx', ['vite', 'build', '--config', 'bench/baseline/vite.config.mjs']);
+  }
+  const app = bundleFigures(join(root, 'dist'));
+  const base = bundleFigures(join(root, 'bench/baseline/dist'));
+
+  const appServer = await startBackend({ port: 0, serveDir: join(root, 'dist'), quiet: true });
+  const baseServer = await startBackend({ port: 0, serveDir: join(root, 'bench/baseline/dist'), quiet: true });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+  const appRuns = [];
+  const baseRuns = [];
+  try {
+    for (let i = 0; i < runs; i++) {
+      // Interleaved, so machine load affects both sides alike.
+      appRuns.push(await coldStart(browser, appServer.url, '[data-testid="sign-in-phone"]', '/api/v1/config'));
+      baseRuns.push(await coldStart(browser, baseServer.url, '[data-testid="baseline-view"]', null));
+    }
+  } finally {
+    await browser.close();
+    await appServer.close();
+    await baseServer.close();
+  }
+  const appReady = median(appRuns.map((r) => r.ready));
+  const appConfig = median(appRuns.map((r) => r.config ?? NaN));
+  const baseReady = median(baseRuns.map((r) => r.ready));
+  const rows = [
+    ['figure', 'app', 'baseline', 'ratio'],
+    ['initial JS+CSS (gzip)', kb(app.initial), kb(base.initial), (app.initial / base.initial).toFixed(2)],
+    ['all JS+CSS (gzip)', `${kb(app.total)} in ${app.chunks} files`, kb(base.total), (app.total / base.total).toFixed(2)],
+    ['cold start: config request', `${appConfig.toFixed(0)} ms`, '—', '—'],
+    ['cold start: first screen ready', `${appReady.toFixed(0)} ms`, `${baseReady.toFixed(0)} ms`, (appReady / baseReady).toFixed(2)],
+  ];
+  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => String(r[c]).length)));
+  console.log(`\nPelora Rider performance (median of ${runs} runs, 390x844, headless Chromium)\n`);
+  for (const r of rows) console.log(r.map((cell, c) => String(cell).padEnd(widths[c])).join('  '));
+  console.log('\n"first screen ready": the sign-in page accepts input (app) / the first render (baseline).');
+}
+
+main().catch((e) => {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(1);
+});
