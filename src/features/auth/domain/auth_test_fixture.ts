@@ -1,0 +1,76 @@
+// Test fixture: a real ApiClient over a scripted fetch, the memory platform and the auth layers.
+import { ApiClient } from '../../../api/api_client';
+import { createMemoryPlatform, setPlatform, type MemoryPlatform } from '../../../platform';
+import { MemoryPreferenceStore } from '../../../platform/preferences/memory';
+import type { PreferenceValue } from '../../../platform/preferences/types';
+import { AuthController } from '../controllers/auth_controller';
+import { AuthRepository } from './repositories/auth_repository';
+import { AuthService } from './services/auth_service';
+
+export interface SentRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  /** The JSON body text as sent, so key order can be checked. */
+  bodyText: string;
+}
+
+export interface Reply {
+  status?: number;
+  statusText?: string;
+  body?: unknown;
+}
+
+export type Responder = (request: SentRequest) => Reply | Promise<Reply> | 'offline';
+
+export interface AuthFixture {
+  platform: MemoryPlatform;
+  prefs: MemoryPreferenceStore;
+  api: ApiClient;
+  repo: AuthRepository;
+  controller: AuthController;
+  requests: SentRequest[];
+  reported: unknown[];
+  respond: Responder;
+}
+
+export function authFixture(initial: Record<string, PreferenceValue> = {}, respond?: Responder): AuthFixture {
+  const platform = createMemoryPlatform();
+  setPlatform(platform);
+  const prefs = new MemoryPreferenceStore(initial);
+  const requests: SentRequest[] = [];
+  const reported: unknown[] = [];
+  const fixture = { respond: respond ?? (() => ({ body: { message: 'ok' } })) } as AuthFixture;
+  const api = new ApiClient({
+    appBaseUrl: 'http://backend.test',
+    sharedPreferences: prefs,
+    errorHandler: (r) => reported.push(r),
+    fetchImpl: async (url, init) => {
+      const request: SentRequest = {
+        method: init.method ?? 'GET',
+        path: url.replace('http://backend.test', ''),
+        headers: { ...(init.headers as Record<string, string>) },
+        bodyText: typeof init.body === 'string' ? init.body : '',
+      };
+      requests.push(request);
+      const reply = await fixture.respond(request);
+      if (reply === 'offline') throw new TypeError('Failed to fetch');
+      // A plain reply object: its body is ready at once, so fake timers need no real ticks.
+      const bytes = new TextEncoder().encode(JSON.stringify(reply.body ?? {}));
+      return {
+        status: reply.status ?? 200,
+        statusText: reply.statusText ?? 'OK',
+        headers: new Headers({ 'content-type': 'application/json' }),
+        arrayBuffer: () => Promise.resolve(bytes.buffer),
+      } as unknown as Response;
+    },
+  });
+  const repo = new AuthRepository(api, prefs);
+  const controller = new AuthController(new AuthService(repo));
+  return Object.assign(fixture, { platform, prefs, api, repo, controller, requests, reported });
+}
+
+/** Lets every pending promise chain run (fetch replies are several hops deep). */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
