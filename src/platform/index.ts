@@ -1,0 +1,128 @@
+// Every platform facility the app uses, and the one place that chooses their implementations.
+// main.tsx calls setPlatform(createBrowserPlatform()); unit tests call setPlatform(createMemoryPlatform()).
+import { BrowserPackageInfo } from './package_info/browser';
+import { MemoryPackageInfo } from './package_info/memory';
+import type { PackageInfo } from './package_info/types';
+import { BrowserCamera } from './camera/browser';
+import { MemoryCamera } from './camera/memory';
+import type { Camera } from './camera/types';
+import { BrowserConnectivity } from './connectivity/browser';
+import { MemoryConnectivity } from './connectivity/memory';
+import type { Connectivity } from './connectivity/types';
+import { WebCryptoCredentialStore } from './credential_store/browser';
+import { MemoryCredentialStore } from './credential_store/memory';
+import type { CredentialStore } from './credential_store/types';
+import { BrowserDeviceInfo } from './device_info/browser';
+import { MemoryDeviceInfo } from './device_info/memory';
+import type { DeviceInfo } from './device_info/types';
+import { BrowserGeocoding } from './geocoding/browser';
+import { MemoryGeocoding } from './geocoding/memory';
+import type { Geocoding } from './geocoding/types';
+import { BrowserGeolocation } from './geolocation/browser';
+import { MemoryGeolocation } from './geolocation/memory';
+import type { Geolocation } from './geolocation/types';
+import { BrowserAppLifecycle } from './lifecycle/browser';
+import { MemoryAppLifecycle } from './lifecycle/memory';
+import type { AppLifecycle } from './lifecycle/types';
+import { BrowserLocalNotifications } from './local_notifications/browser';
+import { MemoryLocalNotifications } from './local_notifications/memory';
+import type { LocalNotifications } from './local_notifications/types';
+import { BrowserPermissions } from './permissions/browser';
+import { MemoryPermissions } from './permissions/memory';
+import type { Permissions } from './permissions/types';
+import { IndexedDbPreferenceStore } from './preferences/browser';
+import { MemoryPreferenceStore } from './preferences/memory';
+import type { PreferenceStore } from './preferences/types';
+import { BrowserPushMessaging } from './push/browser';
+import { MemoryPushMessaging } from './push/memory';
+import { BrowserServiceWorkerLink } from './push/sw_link';
+import type { PushMessaging } from './push/types';
+import { BrowserUrlLauncher } from './url_launcher/browser';
+import { MemoryUrlLauncher } from './url_launcher/memory';
+import type { UrlLauncher } from './url_launcher/types';
+
+export interface Platform {
+  /** Opens the preference store shared with the service worker (awaited once, at start-up). */
+  openPreferences(): Promise<PreferenceStore>;
+  push: PushMessaging;
+  localNotifications: LocalNotifications;
+  packageInfo: PackageInfo;
+  deviceInfo: DeviceInfo;
+  geolocation: Geolocation;
+  geocoding: Geocoding;
+  connectivity: Connectivity;
+  lifecycle: AppLifecycle;
+  camera: Camera;
+  credentialStore: CredentialStore;
+  urlLauncher: UrlLauncher;
+  permissions: Permissions;
+}
+
+/** The memory set, typed so tests can script each fake. */
+export interface MemoryPlatform extends Platform {
+  preferences: MemoryPreferenceStore;
+  push: MemoryPushMessaging;
+  localNotifications: MemoryLocalNotifications;
+  packageInfo: MemoryPackageInfo;
+  deviceInfo: MemoryDeviceInfo;
+  geolocation: MemoryGeolocation;
+  geocoding: MemoryGeocoding;
+  connectivity: MemoryConnectivity;
+  lifecycle: MemoryAppLifecycle;
+  camera: MemoryCamera;
+  credentialStore: MemoryCredentialStore;
+  urlLauncher: MemoryUrlLauncher;
+  permissions: MemoryPermissions;
+}
+
+export function createBrowserPlatform(): Platform {
+  // Push and local notifications share one link to the service worker.
+  const link = new BrowserServiceWorkerLink();
+  return {
+    openPreferences: () => IndexedDbPreferenceStore.open(),
+    push: new BrowserPushMessaging(link),
+    localNotifications: new BrowserLocalNotifications(link),
+    packageInfo: new BrowserPackageInfo(),
+    deviceInfo: new BrowserDeviceInfo(),
+    geolocation: new BrowserGeolocation(),
+    geocoding: new BrowserGeocoding(),
+    connectivity: new BrowserConnectivity(),
+    lifecycle: new BrowserAppLifecycle(),
+    camera: new BrowserCamera(),
+    credentialStore: new WebCryptoCredentialStore(),
+    urlLauncher: new BrowserUrlLauncher(),
+    permissions: new BrowserPermissions(),
+  };
+}
+
+export function createMemoryPlatform(): MemoryPlatform {
+  const preferences = new MemoryPreferenceStore();
+  return {
+    preferences,
+    openPreferences: () => Promise.resolve(preferences),
+    push: new MemoryPushMessaging(),
+    localNotifications: new MemoryLocalNotifications(),
+    packageInfo: new MemoryPackageInfo(),
+    deviceInfo: new MemoryDeviceInfo(),
+    geolocation: new MemoryGeolocation(),
+    geocoding: new MemoryGeocoding(),
+    connectivity: new MemoryConnectivity(),
+    lifecycle: new MemoryAppLifecycle(),
+    camera: new MemoryCamera(),
+    credentialStore: new MemoryCredentialStore(),
+    urlLauncher: new MemoryUrlLauncher(),
+    permissions: new MemoryPermissions(),
+  };
+}
+
+let current: Platform | null = null;
+
+/** The facilities chosen by the composition root. */
+export function platform(): Platform {
+  if (!current) throw new Error('No platform set: the composition root calls setPlatform() first');
+  return current;
+}
+
+export function setPlatform(next: Platform | null): void {
+  current = next;
+}

@@ -1,0 +1,127 @@
+// Notifications through the service worker registration, so that a tap reaches public/sw.js even
+// after the page is gone. Browsers have no channels, custom sounds or full-screen intents: channels
+// are kept only to take their sound and vibration settings, a sound means "not silent", and a
+// full-screen alert is one that stays on screen until the rider acts on it.
+import { debugLog } from '../../helper/debug_log';
+import {
+  readNotificationPermission,
+  requestNotificationPermission,
+} from '../permissions/notification_permission';
+import type { NotificationPermissionState } from '../permissions/types';
+import type { ServiceWorkerLink } from '../push/sw_link';
+import {
+  InvalidNotificationIdError,
+  isNotificationId,
+  type InitializeOptions,
+  type LaunchDetails,
+  type LocalNotifications,
+  type NotificationChannel,
+  type NotificationResponse,
+  type ShowOptions,
+} from './types';
+
+/** What sw.js reads back from a notification the page posted. */
+export interface LocalNotificationData {
+  kind: 'local';
+  id: number;
+  payload: string | null;
+}
+
+// Members of the notification options that the DOM typings leave out.
+type FullNotificationOptions = NotificationOptions & {
+  image?: string;
+  renotify?: boolean;
+  vibrate?: number[];
+};
+
+const VIBRATION = [300, 150, 300];
+
+/** A resource name ("notification_icon") maps to a file under /icons/; an address is used as it is. */
+function iconUrl(icon: string | undefined): string | undefined {
+  if (!icon) return undefined;
+  return /^(https?:|\/)/.test(icon) ? icon : `/icons/${icon}.png`;
+}
+
+function isOwnNotification(n: Notification, id: number): boolean {
+  const data = n.data as Partial<LocalNotificationData> | null | undefined;
+  return n.tag === String(id) || (data?.kind === 'local' && data.id === id);
+}
+
+export class BrowserLocalNotifications implements LocalNotifications {
+  private readonly channels = new Map<string, NotificationChannel>();
+  private icon: string | undefined;
+  private unsubscribeTap: (() => void) | null = null;
+
+  constructor(private readonly link: ServiceWorkerLink) {}
+
+  createChannel(channel: NotificationChannel): Promise<void> {
+    if (!this.channels.has(channel.id)) this.channels.set(channel.id, { ...channel });
+    return Promise.resolve();
+  }
+
+  initialize(
+    onTap: (response: NotificationResponse) => void,
+    options: InitializeOptions = {},
+  ): Promise<boolean> {
+    this.icon = iconUrl(options.defaultIcon);
+    this.unsubscribeTap?.();
+    this.unsubscribeTap = this.link.onLocalTap((tap) => onTap({ id: tap.id, payload: tap.payload }));
+    void this.link.register();
+    return Promise.resolve(true);
+  }
+
+  async show(id: number, title: string | null, body: string | null, options: ShowOptions): Promise<void> {
+    if (!isNotificationId(id)) throw new InvalidNotificationIdError(id);
+    const reg = await this.link.ready();
+    if (!reg) throw new Error('Notifications are unavailable: no service worker');
+    const channel = this.channels.get(options.channelId);
+    const sound = options.sound !== undefined ? options.sound !== null : (channel?.playSound ?? true);
+    const data: LocalNotificationData = { kind: 'local', id, payload: options.payload ?? null };
+    const settings: FullNotificationOptions = {
+      body: body ?? '',
+      // An empty tag would make renotify throw.
+      tag: options.tag || String(id),
+      renotify: true,
+      data,
+      icon: options.bigPicture ?? this.icon,
+      badge: this.icon,
+      image: options.bigPicture ?? undefined,
+      requireInteraction: options.fullScreen === true,
+      silent: !sound,
+      vibrate: channel?.enableVibration === false ? undefined : VIBRATION,
+    };
+    await reg.showNotification(title ?? '', settings);
+    debugLog('[LOCAL-NOTIF]', `posted id=${id}`);
+  }
+
+  async cancel(id: number): Promise<void> {
+    const reg = await this.link.register();
+    if (!reg) return;
+    for (const n of await reg.getNotifications()) if (isOwnNotification(n, id)) n.close();
+  }
+
+  async cancelAll(): Promise<void> {
+    const reg = await this.link.register();
+    if (!reg) return;
+    for (const n of await reg.getNotifications()) n.close();
+  }
+
+  async getLaunchDetails(): Promise<LaunchDetails | null> {
+    const tap = await this.link.launchTap();
+    if (tap?.origin === 'local') return { didLaunchFromNotification: true, payload: tap.payload };
+    return { didLaunchFromNotification: false, payload: null };
+  }
+
+  permissionStatus(): Promise<NotificationPermissionState> {
+    return Promise.resolve(readNotificationPermission());
+  }
+
+  requestPermission(): Promise<NotificationPermissionState> {
+    return requestNotificationPermission();
+  }
+
+  // Browsers have no full-screen-intent permission to grant.
+  requestFullScreenIntentPermission(): Promise<boolean> {
+    return Promise.resolve(true);
+  }
+}

@@ -1,0 +1,77 @@
+// Notifications the app posts itself: channels, the three shapes of the offers channel, cancel,
+// the tap handler and how the app was launched.
+import type { NotificationPermissionState } from '../permissions/types';
+
+export type ChannelImportance = 'min' | 'low' | 'default' | 'high' | 'max';
+
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description: string;
+  importance: ChannelImportance;
+  playSound: boolean;
+  /** A sound resource name, such as "rider_dispatch"; null for none. */
+  sound: string | null;
+  enableVibration: boolean;
+  enableLights: boolean;
+  showBadge: boolean;
+  bypassDnd: boolean;
+  /** Audio usage code; 5 is notification. */
+  audioUsage: number;
+  groupId: string | null;
+}
+
+export interface ShowOptions {
+  channelId: string;
+  /** Handed back to the tap handler and in the launch details. */
+  payload?: string | null;
+  /** Offer alerts: show over the lock screen and stay until acted on. */
+  fullScreen?: boolean;
+  /** Address of a big picture; also used as the large icon. */
+  bigPicture?: string | null;
+  sound?: string | null;
+  /** Defaults to the notification id, so posting the same id replaces the earlier one. */
+  tag?: string;
+}
+
+export interface NotificationResponse {
+  id: number | null;
+  payload: string | null;
+}
+
+export interface LaunchDetails {
+  didLaunchFromNotification: boolean;
+  payload: string | null;
+}
+
+export interface InitializeOptions {
+  /** Default icon; a resource name or an address. */
+  defaultIcon?: string;
+}
+
+export interface LocalNotifications {
+  /** Creates the channel if missing; an existing channel keeps its first definition. */
+  createChannel(channel: NotificationChannel): Promise<void>;
+  /** Installs the tap handler for notifications tapped while the app runs. */
+  initialize(onTap: (response: NotificationResponse) => void, options?: InitializeOptions): Promise<boolean>;
+  /** Rejects when the id is not a 32-bit signed integer or the notification cannot be posted. */
+  show(id: number, title: string | null, body: string | null, options: ShowOptions): Promise<void>;
+  cancel(id: number): Promise<void>;
+  cancelAll(): Promise<void>;
+  /** How this run was launched; null when the platform cannot tell. */
+  getLaunchDetails(): Promise<LaunchDetails | null>;
+  permissionStatus(): Promise<NotificationPermissionState>;
+  requestPermission(): Promise<NotificationPermissionState>;
+  requestFullScreenIntentPermission(): Promise<boolean>;
+}
+
+export function isNotificationId(id: unknown): id is number {
+  return typeof id === 'number' && Number.isInteger(id) && id >= -0x80000000 && id <= 0x7fffffff;
+}
+
+export class InvalidNotificationIdError extends Error {
+  constructor(id: unknown) {
+    super(`Notification id must be a 32-bit signed integer: ${String(id)}`);
+    this.name = 'InvalidNotificationIdError';
+  }
+}

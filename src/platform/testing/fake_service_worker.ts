@@ -1,0 +1,97 @@
+// Test doubles of the service worker container and registration, for jsdom (which has neither).
+import { vi } from 'vitest';
+import { MemoryKeyValueStore } from '../key_value/memory';
+import { BrowserServiceWorkerLink } from '../push/sw_link';
+import { SW_SOURCE } from '../push/sw_protocol';
+
+export interface TrayEntry {
+  title: string;
+  options: NotificationOptions & Record<string, unknown>;
+  close(): void;
+  tag: string;
+  data: unknown;
+}
+
+export class FakeRegistration {
+  readonly tray: TrayEntry[] = [];
+  active: object | null = {};
+  subscription: {
+    options: { applicationServerKey: ArrayBuffer | null };
+    toJSON(): unknown;
+    unsubscribe(): Promise<boolean>;
+  } | null = null;
+  readonly pushManager = {
+    getSubscription: vi.fn(() => Promise.resolve(this.subscription)),
+    subscribe: vi.fn((opts: { applicationServerKey: Uint8Array }) => {
+      const key = opts.applicationServerKey.slice().buffer;
+      this.subscription = this.makeSubscription(key, 'https://push.example/new');
+      return Promise.resolve(this.subscription);
+    }),
+  };
+
+  makeSubscription(key: ArrayBuffer | null, endpoint: string): NonNullable<FakeRegistration['subscription']> {
+    const sub = {
+      options: { applicationServerKey: key },
+      toJSON: () => ({ endpoint, keys: { p256dh: 'p', auth: 'a' } }),
+      unsubscribe: vi.fn(() => {
+        if (this.subscription === sub) this.subscription = null;
+        return Promise.resolve(true);
+      }),
+    };
+    return sub;
+  }
+
+  showNotification = vi.fn((title: string, options: NotificationOptions & Record<string, unknown> = {}) => {
+    const tag = options.tag ?? '';
+    // Same tag replaces, as browsers do.
+    const existing = this.tray.findIndex((n) => n.tag === tag && tag !== '');
+    const entry: TrayEntry = {
+      title,
+      options,
+      tag,
+      data: options.data,
+      close: () => {
+        const i = this.tray.indexOf(entry);
+        if (i >= 0) this.tray.splice(i, 1);
+      },
+    };
+    if (existing >= 0) this.tray.splice(existing, 1, entry);
+    else this.tray.push(entry);
+    return Promise.resolve();
+  });
+
+  getNotifications = vi.fn(() => Promise.resolve([...this.tray]));
+}
+
+export class FakeContainer extends EventTarget {
+  readonly registration = new FakeRegistration();
+  register = vi.fn(() => Promise.resolve(this.registration));
+  get ready(): Promise<FakeRegistration> {
+    return Promise.resolve(this.registration);
+  }
+  startMessages = vi.fn();
+
+  /** The worker posts a message to this page. */
+  post(data: unknown): void {
+    this.dispatchEvent(new MessageEvent('message', { data }));
+  }
+
+  postFromWorker(body: Record<string, unknown>): void {
+    this.post({ source: SW_SOURCE, ...body });
+  }
+}
+
+export function fakeLink(search = '') {
+  const container = new FakeContainer();
+  const kv = new MemoryKeyValueStore();
+  const addresses: string[] = [];
+  const link = new BrowserServiceWorkerLink({
+    container: container as unknown as ServiceWorkerContainer,
+    kv,
+    search: () => search,
+    replaceSearch: (s) => {
+      addresses.push(s);
+    },
+  });
+  return { link, container, registration: container.registration, kv, addresses };
+}
