@@ -1,0 +1,35 @@
+// The location report the rider's phone sends every 10 seconds while online. The sender fills in
+// the token just before sending, so a held report never carries it for longer than needed.
+
+/** Decimal text of a coordinate: the shortest form that reads back, with at least one decimal. */
+export function decimalText(value: number): string {
+  const text = String(value);
+  return Number.isInteger(value) && !/[eE]/.test(text) ? `${text}.0` : text;
+}
+
+export class RecordLocationBodyModel {
+  token?: string;
+  longitude?: number;
+  latitude?: number;
+  location?: string;
+  zoneId?: string;
+
+  constructor(init: Partial<Omit<RecordLocationBodyModel, 'toJson'>> = {}) {
+    this.token = init.token;
+    this.longitude = init.longitude;
+    this.latitude = init.latitude;
+    this.location = init.location;
+    this.zoneId = init.zoneId;
+  }
+
+  /** All five keys, in the order the backend documents them; unset values as null. */
+  toJson(): Record<string, string | number | null> {
+    return {
+      token: this.token ?? null,
+      longitude: this.longitude ?? null,
+      latitude: this.latitude ?? null,
+      location: this.location ?? null,
+      zone_id: this.zoneId ?? null,
+    };
+  }
+}

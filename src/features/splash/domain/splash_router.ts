@@ -1,0 +1,279 @@
+// What the splash does between its first frame and the first real page: start the side work,
+// fetch the configuration, then after one second pick the page. Kept free of views so the
+// whole start can be driven in a test without rendering.
+import type { AppNavigator } from '../../../app/navigator';
+import type { ConfigModel } from '../../../common/models/config_model';
+import { hideCurrentSnackBar, showCustomSnackBar } from '../../../common/widgets/custom_snackbar';
+import { debugLog } from '../../../helper/debug_log';
+// The builders themselves, not the route table: the table holds the splash page, which holds this.
+import {
+  getChatRoute,
+  getInitialRoute,
+  getNotificationRoute,
+  getOrderDetailsRoute,
+  getUpdateRoute,
+} from '../../../helper/route_args';
+import type { Unsubscribe } from '../../../platform/common';
+import type { Connectivity, ConnectivityKind } from '../../../platform/connectivity/types';
+import type { PushMessaging } from '../../../platform/push/types';
+import { tr } from '../../../util/messages';
+import {
+  NotificationType,
+  type NotificationBodyModel,
+} from '../../notification/domain/models/notification_body_model';
+
+/** This build's version, compared with the backend's minimum. */
+export const APP_VERSION = 3.8;
+
+// A page opened as an object goes by "/" and its type name.
+export const DASHBOARD_PAGE_NAME = '/DashboardScreen';
+
+const ROUTE_DELAY_MS = 1000;
+const CONNECTED_MS = 3000;
+// Long enough to stay while the phone is offline; the next message replaces it.
+const NO_CONNECTION_MS = 6_000_000;
+
+/** A ready page, as the navigator takes it; built by the screen so this module stays view-free. */
+export type PageView = Parameters<AppNavigator['to']>[0];
+
+export interface SplashRouterDeps {
+  startupPayload: NotificationBodyModel | undefined;
+  navigator: Pick<AppNavigator, 'toNamed' | 'to' | 'offNamed' | 'offAllNamed'>;
+  connectivity: Pick<Connectivity, 'onChange'>;
+  push: Pick<PushMessaging, 'onTokenRefresh'>;
+  isLoggedIn(): boolean;
+  getUserToken(): string | null | undefined;
+  updateToken(): Promise<unknown>;
+  getProfile(): Promise<unknown>;
+  initSharedData(): Promise<unknown>;
+  getConfigData(): Promise<boolean>;
+  configModel(): ConfigModel | undefined;
+  initializePusher(): Promise<unknown>;
+  requestWithDisclosure(): Promise<unknown>;
+  /** The online check, asked without its offline dialog. */
+  isDeliveryManActive(): boolean;
+  /** The dashboard page object on a tab, not opened from order details. */
+  dashboardPage(pageIndex: number): PageView;
+}
+
+export interface VersionCheck {
+  updateRequired: boolean;
+  maintenance: boolean;
+}
+
+export function getMinimumVersion(config: ConfigModel | undefined): number {
+  const v = config?.app_minimum_version_android_deliveryman;
+  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
+}
+
+export function checkVersionAndMaintenance(config: ConfigModel | undefined): VersionCheck {
+  return {
+    updateRequired: getMinimumVersion(config) > APP_VERSION,
+    maintenance: config?.maintenance_mode === true,
+  };
+}
+
+export function isConnected(kinds: readonly ConnectivityKind[]): boolean {
+  return kinds.includes('wifi') || kinds.includes('mobile');
+}
+
+/**
+ * fetching: a configuration request is out; failed: it failed and the next connection retries;
+ * scheduled: the one-second pause runs; routed: the splash has decided and never routes again.
+ */
+type Phase = 'idle' | 'fetching' | 'failed' | 'scheduled' | 'routed';
+
+function describe(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+export class SplashRouter {
+  private phase: Phase = 'idle';
+  private firstEvent = false;
+  /** A connection came back while a fetch was out: retry if that fetch fails. */
+  private retryAfterFetch = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private subscriptions: Unsubscribe[] = [];
+  private disposed = false;
+
+  constructor(private readonly deps: SplashRouterDeps) {}
+
+  /** The page's creation steps, in their order. */
+  start(): void {
+    const d = this.deps;
+    if (this.isLoggedInSafe()) this.fireAndForget('profile', () => d.getProfile());
+    this.subscribe('token refresh', () =>
+      d.push.onTokenRefresh(() => {
+        if (this.isLoggedInSafe()) this.fireAndForget('token update', () => d.updateToken());
+      }),
+    );
+    this.firstEvent = true;
+    this.subscribe('connectivity', () =>
+      d.connectivity.onChange((kinds) => this.onConnectivity(kinds), { emitCurrent: true }),
+    );
+    this.fireAndForget('first-run defaults', () => d.initSharedData());
+    this.runRoute();
+  }
+
+  /** The splash left the screen: no timer, no listener, no navigation from here on. */
+  dispose(): void {
+    this.disposed = true;
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+    for (const unsubscribe of this.subscriptions) unsubscribe();
+    this.subscriptions = [];
+  }
+
+  private runRoute(): void {
+    this.route().catch((e: unknown) => debugLog('[SPLASH]', `start failed: ${describe(e)}`));
+  }
+
+  private async route(): Promise<void> {
+    if (this.disposed) return;
+    this.phase = 'fetching';
+    this.retryAfterFetch = false;
+    let ok = false;
+    try {
+      ok = await this.deps.getConfigData();
+    } catch (e) {
+      debugLog('[SPLASH]', `configuration fetch failed: ${describe(e)}`);
+    }
+    if (this.disposed) return;
+    if (!ok) {
+      this.phase = 'failed';
+      if (this.retryAfterFetch) this.runRoute();
+      return;
+    }
+    const websocket = this.safe(
+      () => !!this.deps.getUserToken() && this.deps.configModel()?.websocket_status === true,
+      false,
+    );
+    if (websocket) this.fireAndForget('websocket start', () => this.deps.initializePusher());
+    this.phase = 'scheduled';
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.phase = 'routed';
+      void this.decide().catch((e: unknown) => debugLog('[SPLASH]', `routing failed: ${describe(e)}`));
+    }, ROUTE_DELAY_MS);
+  }
+
+  private async decide(): Promise<void> {
+    if (this.disposed) return;
+    const { updateRequired, maintenance } = checkVersionAndMaintenance(this.deps.configModel());
+    if (updateRequired || maintenance) {
+      void this.deps.navigator.offNamed(getUpdateRoute(updateRequired));
+      return;
+    }
+    if (!this.routeByPayload(this.deps.startupPayload)) await this.defaultRouting();
+  }
+
+  /** Opens the page the start-up push points to; false when the push has none. */
+  private routeByPayload(payload: NotificationBodyModel | undefined): boolean {
+    if (!payload) return false;
+    const nav = this.deps.navigator;
+    switch (payload.orderNotification) {
+      case NotificationType.order: {
+        const id = payload.orderId;
+        if (id === undefined || id === null || !Number.isInteger(id)) return false;
+        void nav.toNamed(getOrderDetailsRoute(id, { fromNotification: true }));
+        return true;
+      }
+      case NotificationType.order_request: {
+        const active = this.safe(() => this.deps.isDeliveryManActive(), false);
+        void nav.toNamed(active ? '/main?page=order-request' : '/main?page=home');
+        return true;
+      }
+      case NotificationType.block:
+      case NotificationType.unblock:
+        void nav.offAllNamed('/sign-in');
+        return true;
+      case NotificationType.unassign:
+        void nav.to(this.deps.dashboardPage(1), DASHBOARD_PAGE_NAME);
+        return true;
+      case NotificationType.message:
+        void nav.toNamed(
+          getChatRoute(payload, {
+            conversationId: payload.conversationId,
+            fromNotification: true,
+          }),
+        );
+        return true;
+      case NotificationType.general:
+        void nav.toNamed(getNotificationRoute({ fromNotification: true }));
+        return true;
+      default:
+        return false;
+    }
+  }
+
+  private async defaultRouting(): Promise<void> {
+    const d = this.deps;
+    try {
+      await d.requestWithDisclosure();
+    } catch (e) {
+      debugLog('[SPLASH]', `location disclosure failed: ${describe(e)}`);
+    }
+    if (this.disposed) return;
+    if (!this.isLoggedInSafe()) {
+      void d.navigator.offNamed('/sign-in');
+      return;
+    }
+    this.fireAndForget('token update', () => d.updateToken());
+    try {
+      await d.getProfile();
+    } catch (e) {
+      debugLog('[SPLASH]', `profile load failed: ${describe(e)}`);
+    }
+    // A 401 during the profile load has already ended the session and replaced the splash.
+    if (this.disposed) return;
+    void d.navigator.offNamed(getInitialRoute());
+  }
+
+  private onConnectivity(kinds: ConnectivityKind[]): void {
+    if (this.disposed) return;
+    const connected = isConnected(kinds);
+    if (this.firstEvent) {
+      this.firstEvent = false;
+      return;
+    }
+    if (!connected) {
+      showCustomSnackBar(tr('no_connection'), { isError: true, durationMs: NO_CONNECTION_MS });
+      return;
+    }
+    hideCurrentSnackBar();
+    showCustomSnackBar(tr('connected'), { isError: false, durationMs: CONNECTED_MS });
+    // Only a start still waiting for its configuration goes on; a decided one stays decided.
+    if (this.phase === 'failed') this.runRoute();
+    else if (this.phase === 'fetching') this.retryAfterFetch = true;
+  }
+
+  /** A facility that cannot be listened to costs its messages, not the start. */
+  private subscribe(what: string, listen: () => Unsubscribe): void {
+    try {
+      this.subscriptions.push(listen());
+    } catch (e) {
+      debugLog('[SPLASH]', `${what} not watched: ${describe(e)}`);
+    }
+  }
+
+  private isLoggedInSafe(): boolean {
+    return this.safe(() => this.deps.isLoggedIn(), false);
+  }
+
+  private safe<T>(read: () => T, fallback: T): T {
+    try {
+      return read();
+    } catch (e) {
+      debugLog('[SPLASH]', describe(e));
+      return fallback;
+    }
+  }
+
+  private fireAndForget(what: string, run: () => Promise<unknown>): void {
+    try {
+      run().catch((e: unknown) => debugLog('[SPLASH]', `${what} failed: ${describe(e)}`));
+    } catch (e) {
+      debugLog('[SPLASH]', `${what} failed: ${describe(e)}`);
+    }
+  }
+}

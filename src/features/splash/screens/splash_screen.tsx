@@ -1,0 +1,81 @@
+// The first page of every start: the logo while SplashRouter fetches the configuration and
+// decides where the app goes.
+import { useEffect, type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { appNavigator } from '../../../app/navigator';
+import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
+import { lazyPage } from '../../../common/widgets/lazy_page';
+import { Tokens } from '../../../helper/di_tokens';
+import { PusherHelper } from '../../../helper/pusher_helper';
+import { find } from '../../../helper/registry';
+import { platform } from '../../../platform';
+import { useTheme } from '../../../theme/use_theme';
+import { tr } from '../../../util/messages';
+import { isDeliveryManActive } from '../../dashboard/domain/is_delivery_man_active';
+import type { NotificationBodyModel } from '../../notification/domain/models/notification_body_model';
+import { LocationPermissionHelper } from '../../permission/location_permission_helper';
+import { SplashRouter, type SplashRouterDeps } from '../domain/splash_router';
+
+// Loaded only when a start-up push opens it, so the first page stays small.
+const DashboardScreen = lazyPage('DashboardScreen', () =>
+  import('../../dashboard/screens/dashboard_screen').then((m) => m.DashboardScreen),
+);
+
+export interface SplashScreenProps {
+  startupPayload?: NotificationBodyModel | undefined;
+}
+
+/** The app's real collaborators, looked up when used so a late registration still counts. */
+function appDeps(startupPayload: NotificationBodyModel | undefined): SplashRouterDeps {
+  const auth = () => find(Tokens.AuthController);
+  const splash = () => find(Tokens.SplashController);
+  return {
+    startupPayload,
+    navigator: appNavigator,
+    connectivity: platform().connectivity,
+    push: platform().push,
+    isLoggedIn: () => auth().isLoggedIn(),
+    getUserToken: () => auth().getUserToken(),
+    updateToken: () => auth().updateToken(),
+    getProfile: () => find(Tokens.ProfileController).getProfile(),
+    initSharedData: () => splash().initSharedData(),
+    getConfigData: () => splash().getConfigData(),
+    configModel: () => splash().configModel,
+    initializePusher: () => new PusherHelper().initializePusher(),
+    requestWithDisclosure: () => LocationPermissionHelper.requestWithDisclosure(),
+    isDeliveryManActive: () => isDeliveryManActive({ showPopUp: false }),
+    dashboardPage: (pageIndex) => <DashboardScreen pageIndex={pageIndex} fromOrderDetails={false} />,
+  };
+}
+
+export function SplashScreen({ startupPayload }: SplashScreenProps): ReactElement {
+  const { colors } = useTheme();
+
+  useEffect(() => {
+    const router = new SplashRouter(appDeps(startupPayload));
+    router.start();
+    // Replacing or unmounting the splash ends its pause and both of its subscriptions.
+    return () => router.dispose();
+    // The payload is fixed for the life of the page.
+  }, []);
+
+  return (
+    <View testID="splash-screen" style={[styles.page, { backgroundColor: colors.background }]}>
+      <CustomAssetImageWidget
+        image="assets/image/logo.png"
+        width={200}
+        height={200}
+        fit="contain"
+        testID="splash-logo"
+      />
+      <View style={styles.gap} />
+      <Text style={[styles.suffix, { color: colors.text }]}>{tr('suffix_name')}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  gap: { height: 10 },
+  suffix: { fontSize: 14, fontWeight: '500', textAlign: 'center' },
+});
