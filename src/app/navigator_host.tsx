@@ -1,6 +1,15 @@
-import { createContext, useContext, useEffect, type ReactElement } from 'react';
+import {
+  cloneElement,
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useController } from '../common/controllers/use_controller';
+import { LocaleVersion } from '../util/locale_version';
 import { appNavigator, type RouteEntry } from './navigator';
 
 const RouteEntryContext = createContext<RouteEntry | null>(null);
@@ -35,7 +44,15 @@ function useSentinelHistory(): void {
   }, []);
 }
 
-function Overlay({ entry }: { entry: RouteEntry }): ReactElement {
+/**
+ * A stored page element would be skipped when the shell re-renders; a fresh copy per locale
+ * makes every page and overlay render again in the new language, keeping its state.
+ */
+function RouteView({ view, localeVersion }: { view: ReactElement; localeVersion: number }): ReactElement {
+  return useMemo(() => cloneElement(view), [view, localeVersion]);
+}
+
+function Overlay({ entry, localeVersion }: { entry: RouteEntry; localeVersion: number }): ReactElement {
   const isSheet = entry.kind === 'sheet';
   const closeOnTap = isSheet ? entry.barrierDismissible : entry.dismissible;
   return (
@@ -48,7 +65,13 @@ function Overlay({ entry }: { entry: RouteEntry }): ReactElement {
         }}
       />
       <View pointerEvents="box-none" style={isSheet ? styles.sheetHolder : styles.dialogHolder}>
-        {entry.view}
+        {isSheet ? (
+          <View style={styles.sheet} testID="sheet-container">
+            <RouteView view={entry.view} localeVersion={localeVersion} />
+          </View>
+        ) : (
+          <RouteView view={entry.view} localeVersion={localeVersion} />
+        )}
       </View>
     </View>
   );
@@ -57,6 +80,7 @@ function Overlay({ entry }: { entry: RouteEntry }): ReactElement {
 export function NavigatorHost(): ReactElement {
   useController(appNavigator);
   useSentinelHistory();
+  const localeVersion = useSyncExternalStore(LocaleVersion.subscribe, LocaleVersion.get, LocaleVersion.get);
   const stack = appNavigator.stack;
   let topPage = -1;
   stack.forEach((e, i) => {
@@ -71,10 +95,10 @@ export function NavigatorHost(): ReactElement {
               style={[StyleSheet.absoluteFill, i === topPage ? null : styles.hidden]}
               aria-hidden={i !== topPage}
             >
-              {entry.view}
+              <RouteView view={entry.view} localeVersion={localeVersion} />
             </View>
           ) : (
-            <Overlay entry={entry} />
+            <Overlay entry={entry} localeVersion={localeVersion} />
           )}
         </RouteEntryContext.Provider>
       ))}
@@ -88,4 +112,13 @@ const styles = StyleSheet.create({
   barrier: { backgroundColor: 'rgba(0,0,0,0.5)' },
   dialogHolder: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
   sheetHolder: { flex: 1, justifyContent: 'flex-end' },
+  // The app's standard modal sheet: full width, white, top corners 20, at most 80% high.
+  sheet: {
+    width: '100%',
+    maxHeight: '80%',
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    overflow: 'hidden',
+  },
 });

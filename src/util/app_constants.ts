@@ -1,6 +1,9 @@
+import type { LanguageModel } from '../features/language/domain/models/language_model';
+
 export const AppConstants = {
+  /** The supported languages; the first is the default wherever nothing is stored. */
   languages: [
-    { languageName: 'ไทย', languageCode: 'th', countryCode: 'TH', imageUrl: '' },
-    { languageName: 'English', languageCode: 'en', countryCode: 'US', imageUrl: '' },
-  ],
+    { imageUrl: 'assets/image/thai.png', languageName: 'ไทย', languageCode: 'th', countryCode: 'TH' },
+    { imageUrl: 'assets/image/english.png', languageName: 'English', languageCode: 'en', countryCode: 'US' },
+  ] as readonly LanguageModel[],
 };

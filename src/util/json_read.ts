@@ -117,3 +117,15 @@ export function readTextList(o: JsonObject, key: string): string[] | undefined {
     return item;
   });
 }
+
+/** flag-one-of-text: true exactly when the value's text form is "1" (1 and "1"); never absent. */
+export function readFlagOneOfText(o: JsonObject, key: string): boolean {
+  const v = o[key];
+  return present(v) && textForm(v) === '1';
+}
+
+/** text-form: any present value as its text (a number as its decimal text); absent when absent or null. */
+export function readTextForm(o: JsonObject, key: string): string | undefined {
+  const v = o[key];
+  return present(v) ? textForm(v) : undefined;
+}

@@ -1,0 +1,55 @@
+import { useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useController } from '../common/controllers/use_controller';
+import { SnackbarHost } from '../common/widgets/custom_snackbar_host';
+import { NotFoundWidget } from '../common/widgets/not_found_widget';
+import { RideOfferOverlay } from '../features/ride_driver/widgets/ride_offer_overlay';
+import type { NotificationBodyModel } from '../features/notification/domain/models/notification_body_model';
+import { Tokens } from '../helper/di_tokens';
+import type { TranslationTables } from '../helper/get_di';
+import { find } from '../helper/registry';
+import { RouteHelper } from '../helper/route_helper';
+import { Messages } from '../util/messages';
+import { appNavigator } from './navigator';
+import { NavigatorHost } from './navigator_host';
+
+export interface MyAppProps {
+  translationTables: TranslationTables;
+  startupPayload?: NotificationBodyModel;
+}
+
+/** Installs the route table and opens the splash once per process. */
+function useStartRoute(props: MyAppProps): void {
+  useState(() => {
+    Messages.setTables(props.translationTables);
+    appNavigator.install(RouteHelper.routes, (name) => <NotFoundWidget route={name} />);
+    appNavigator.offAllNamed(RouteHelper.getSplashRoute(props.startupPayload));
+    return true;
+  });
+}
+
+/**
+ * The app shell. Theme, language and configuration changes re-render it; the pages live in the
+ * navigator, so a re-render never remounts them or loses their state.
+ */
+export function MyApp(props: MyAppProps): ReactElement {
+  useStartRoute(props);
+  const theme = useController(find(Tokens.ThemeController));
+  useController(find(Tokens.LocalizationController));
+  useController(find(Tokens.SplashController));
+  const colors = theme.theme.colors;
+  return (
+    <View style={[styles.root, { backgroundColor: colors.background }]} testID="app-root">
+      <View style={styles.fill}>
+        <NavigatorHost />
+        <RideOfferOverlay />
+      </View>
+      <SnackbarHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1 },
+});

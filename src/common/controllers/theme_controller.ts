@@ -1,0 +1,36 @@
+import type { PreferenceStore } from '../../platform/preferences/types';
+import { debugLog } from '../../helper/debug_log';
+import type { AppTheme } from '../../theme/app_theme';
+import { dark } from '../../theme/dark_theme';
+import { light } from '../../theme/light_theme';
+import { Controller } from './controller';
+
+export const THEME_KEY = 'quorvel_delivery_theme';
+
+/** The rider's light or dark choice. The system's dark mode changes nothing. */
+export class ThemeController extends Controller {
+  darkTheme = false;
+
+  constructor(readonly sharedPreferences: PreferenceStore) {
+    super();
+    this._loadCurrentTheme();
+  }
+
+  /** The theme in force. */
+  get theme(): AppTheme {
+    return this.darkTheme ? dark : light;
+  }
+
+  toggleTheme(): void {
+    this.darkTheme = !this.darkTheme;
+    this.sharedPreferences
+      .setBool(THEME_KEY, this.darkTheme)
+      .catch((e: unknown) => debugLog('[THEME]', `store failed: ${String(e)}`));
+    this.update();
+  }
+
+  private _loadCurrentTheme(): void {
+    this.darkTheme = this.sharedPreferences.getBool(THEME_KEY) ?? false;
+    this.update();
+  }
+}

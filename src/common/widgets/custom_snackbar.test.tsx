@@ -1,0 +1,147 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Text } from 'react-native';
+import { appNavigator } from '../../app/navigator';
+import { hideCurrentSnackBar, showCustomSnackBar, snackbarQueue } from './custom_snackbar';
+import { SnackbarHost } from './custom_snackbar_host';
+
+/** The snackbar texts on screen, with their phase. */
+function shown(): string[] {
+  return screen.queryAllByTestId('custom-snackbar').map((el) => el.textContent ?? '');
+}
+
+function advance(ms: number): void {
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  snackbarQueue.reset();
+  render(<SnackbarHost />);
+});
+
+afterEach(() => {
+  snackbarQueue.reset();
+  vi.useRealTimers();
+});
+
+describe('snackbar queue', () => {
+  it('shows red by default and green for a success, each 3 s and one after another', () => {
+    act(() => {
+      showCustomSnackBar('first');
+      showCustomSnackBar('second', { isError: false });
+    });
+    expect(shown()).toEqual(['first']);
+    expect(screen.getByTestId('custom-snackbar').dataset.kind).toBe('error');
+    expect(getComputedStyle(screen.getByTestId('custom-snackbar')).backgroundColor).toBe('rgb(244, 67, 54)');
+
+    advance(2999);
+    expect(shown()).toEqual(['first']);
+    // After its 3 s it slides out for 1 s; the next waits for that.
+    advance(1);
+    expect(shown()).toEqual(['first']);
+    expect(snackbarQueue.isSnackbarShowing).toBe(false);
+    advance(1000);
+    expect(shown()).toEqual(['second']);
+    expect(screen.getByTestId('custom-snackbar').dataset.kind).toBe('success');
+    expect(getComputedStyle(screen.getByTestId('custom-snackbar')).backgroundColor).toBe('rgb(76, 175, 80)');
+
+    advance(4000);
+    expect(shown()).toEqual([]);
+  });
+
+  it('an absent message shows an empty snackbar', () => {
+    act(() => showCustomSnackBar(null));
+    expect(shown()).toEqual(['']);
+  });
+
+  it('hideCurrentSnackBar closes the one shown and the queue goes on', () => {
+    act(() => {
+      showCustomSnackBar('first');
+      showCustomSnackBar('second');
+    });
+    act(() => hideCurrentSnackBar());
+    advance(1000);
+    expect(shown()).toEqual(['second']);
+  });
+});
+
+describe('a long-lived message', () => {
+  it('is replaced by the next message at once instead of holding it back', () => {
+    act(() => showCustomSnackBar('no_connection', { durationMs: 6_000_000 }));
+    advance(60_000);
+    expect(shown()).toEqual(['no_connection']);
+
+    act(() => showCustomSnackBar('connected', { isError: false }));
+    expect(shown()).toEqual(['connected']);
+    advance(4000);
+    expect(shown()).toEqual([]);
+  });
+
+  it('waiting behind others is dropped by a newer message, and shows only 3 s when others wait behind it', () => {
+    act(() => {
+      showCustomSnackBar('a');
+      showCustomSnackBar('offline-1', { durationMs: 6_000_000 });
+      showCustomSnackBar('b');
+    });
+    advance(4000);
+    expect(shown()).toEqual(['b']);
+    advance(4000);
+    expect(shown()).toEqual([]);
+
+    act(() => showCustomSnackBar('c'));
+    act(() => showCustomSnackBar('offline-2', { durationMs: 6_000_000 }));
+    advance(4000);
+    expect(shown()).toEqual(['offline-2']);
+    // Nothing waits behind it: it stays until replaced.
+    advance(600_000);
+    expect(shown()).toEqual(['offline-2']);
+  });
+
+  it('a huge duration does not overflow the timer and vanish at once', () => {
+    act(() => showCustomSnackBar('stays', { durationMs: Number.POSITIVE_INFINITY }));
+    advance(10_000);
+    expect(shown()).toEqual(['stays']);
+  });
+});
+
+describe('the back step', () => {
+  function Page({ name }: { name: string }) {
+    return <Text>{name}</Text>;
+  }
+
+  it('while a snackbar shows closes only the snackbar; the next back step closes the page', () => {
+    act(() => {
+      void appNavigator.offAll(<Page name="home" />, '/home');
+      void appNavigator.to(<Page name="details" />, '/details');
+      showCustomSnackBar('saved', { isError: false });
+    });
+    act(() => appNavigator.handleBack());
+    expect(appNavigator.routeNames).toEqual(['/home', '/details']);
+    expect(snackbarQueue.isSnackbarShowing).toBe(false);
+    advance(1000);
+    expect(shown()).toEqual([]);
+
+    act(() => appNavigator.handleBack());
+    expect(appNavigator.routeNames).toEqual(['/home']);
+  });
+});
+
+describe('toast form', () => {
+  it('shows a short toast, red or green, apart from the snackbar queue', () => {
+    act(() => {
+      showCustomSnackBar(undefined, { asSnackBar: false });
+      showCustomSnackBar('Order picked up', { asSnackBar: false, isError: false });
+    });
+    expect(screen.getByTestId('custom-toast').textContent).toBe('');
+    expect(screen.getByTestId('custom-toast').dataset.kind).toBe('error');
+    expect(shown()).toEqual([]);
+    advance(2000);
+    expect(screen.getByTestId('custom-toast').textContent).toBe('Order picked up');
+    expect(screen.getByTestId('custom-toast').dataset.kind).toBe('success');
+    advance(2000);
+    expect(screen.queryByTestId('custom-toast')).toBeNull();
+  });
+});

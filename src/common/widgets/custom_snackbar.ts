@@ -1,0 +1,195 @@
+// The one way short messages reach the rider: a red or green snackbar, or a toast.
+// Snackbars queue and show one after another; a long-lived one ("until replaced") gives way
+// to the next message instead of holding it back.
+import { Controller } from '../controllers/controller';
+
+export interface SnackbarOptions {
+  /** Red when true (the default), green when false. */
+  isError?: boolean;
+  /** False: the short toast instead of a snackbar. */
+  asSnackBar?: boolean;
+  /** How long the snackbar stays; longer than the standard time means "until replaced". */
+  durationMs?: number;
+}
+
+export interface SnackbarMessage {
+  readonly id: number;
+  readonly text: string;
+  readonly isError: boolean;
+  readonly durationMs: number;
+  /** "in" while it shows, "out" during its exit slide. */
+  readonly phase: 'in' | 'out';
+}
+
+export interface ToastMessage {
+  readonly id: number;
+  readonly text: string;
+  readonly isError: boolean;
+}
+
+export const SNACKBAR_DURATION_MS = 3000;
+/** The slide in and out. */
+export const SNACKBAR_ANIMATION_MS = 1000;
+/** The platform's short toast. */
+export const TOAST_DURATION_MS = 2000;
+
+const MAX_TIMER_MS = 2_147_483_647;
+
+type Timer = ReturnType<typeof setTimeout>;
+
+export class SnackbarQueue extends Controller {
+  current: SnackbarMessage | null = null;
+  toast: ToastMessage | null = null;
+  private waiting: SnackbarMessage[] = [];
+  private toastsWaiting: ToastMessage[] = [];
+  private timer: Timer | null = null;
+  private toastTimer: Timer | null = null;
+  private nextId = 1;
+
+  get isSnackbarShowing(): boolean {
+    return this.current?.phase === 'in';
+  }
+
+  /** Messages waiting behind the one shown. */
+  get pending(): readonly SnackbarMessage[] {
+    return this.waiting;
+  }
+
+  show(text: string, isError: boolean, durationMs: number): void {
+    const message: SnackbarMessage = { id: this.nextId++, text, isError, durationMs, phase: 'in' };
+    // A newer message replaces a long-lived one, whether it shows or waits.
+    this.waiting = this.waiting.filter((m) => !isLongLived(m));
+    if (this.current && this.current.phase === 'in' && isLongLived(this.current)) {
+      this.clearTimer();
+      this.current = null;
+      this.waiting.push(message);
+      this.next();
+      return;
+    }
+    if (this.current) {
+      this.waiting.push(message);
+      this.update();
+      return;
+    }
+    this.present(message);
+  }
+
+  showToast(text: string, isError: boolean): void {
+    const toast: ToastMessage = { id: this.nextId++, text, isError };
+    if (this.toast) {
+      this.toastsWaiting.push(toast);
+      return;
+    }
+    this.presentToast(toast);
+  }
+
+  /** Starts the exit of the snackbar shown; the next one follows. Says whether one was showing. */
+  dismiss(): boolean {
+    const current = this.current;
+    if (!current || current.phase !== 'in') return false;
+    this.leave(current);
+    return true;
+  }
+
+  /** Removes the snackbar shown at once (swiped away); the next one follows. */
+  remove(id: number): void {
+    if (this.current?.id !== id) return;
+    this.clearTimer();
+    this.current = null;
+    this.next();
+  }
+
+  /** Tests and session resets: forget everything. */
+  reset(): void {
+    this.clearTimer();
+    if (this.toastTimer) clearTimeout(this.toastTimer);
+    this.toastTimer = null;
+    this.current = null;
+    this.toast = null;
+    this.waiting = [];
+    this.toastsWaiting = [];
+    this.update();
+  }
+
+  private present(message: SnackbarMessage): void {
+    this.clearTimer();
+    this.current = message;
+    // A long-lived message that reaches the front with others behind it still shows for the
+    // standard time, so it is seen, then gives way.
+    const stay = isLongLived(message) && this.waiting.length > 0 ? SNACKBAR_DURATION_MS : message.durationMs;
+    this.timer = setTimeout(() => this.leave(message), stay);
+    this.update();
+  }
+
+  private leave(message: SnackbarMessage): void {
+    if (this.current?.id !== message.id) return;
+    this.clearTimer();
+    this.current = { ...message, phase: 'out' };
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.current = null;
+      this.next();
+    }, SNACKBAR_ANIMATION_MS);
+    this.update();
+  }
+
+  private next(): void {
+    const following = this.waiting.shift();
+    if (following) this.present(following);
+    else this.update();
+  }
+
+  private presentToast(toast: ToastMessage): void {
+    this.toast = toast;
+    this.toastTimer = setTimeout(() => {
+      this.toastTimer = null;
+      this.toast = null;
+      const following = this.toastsWaiting.shift();
+      if (following) this.presentToast(following);
+      else this.update();
+    }, TOAST_DURATION_MS);
+    this.update();
+  }
+
+  private clearTimer(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}
+
+function isLongLived(message: SnackbarMessage): boolean {
+  return message.durationMs > SNACKBAR_DURATION_MS;
+}
+
+export const snackbarQueue = new SnackbarQueue();
+
+function textOf(message: unknown): string {
+  if (message === null || message === undefined) return '';
+  if (typeof message === 'string') return message;
+  if (typeof message === 'number' || typeof message === 'boolean') return String(message);
+  try {
+    return JSON.stringify(message) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** Shows a message and returns at once. An absent message shows an empty text. */
+export function showCustomSnackBar(
+  message: string | null | undefined,
+  { isError = true, asSnackBar = true, durationMs = SNACKBAR_DURATION_MS }: SnackbarOptions = {},
+): void {
+  const text = textOf(message);
+  if (!asSnackBar) {
+    snackbarQueue.showToast(text, isError);
+    return;
+  }
+  // Timers overflow past 2^31 - 1 ms and would fire at once.
+  const duration = durationMs > 0 ? Math.min(durationMs, MAX_TIMER_MS) : SNACKBAR_DURATION_MS;
+  snackbarQueue.show(text, isError, duration);
+}
+
+/** Closes the snackbar shown, if any; waiting ones still follow. */
+export function hideCurrentSnackBar(): void {
+  snackbarQueue.dismiss();
+}

@@ -1,0 +1,2 @@
+// Backend access of this feature; its operations arrive with the feature itself.
+export type CashSettlementRepositoryInterface = object;

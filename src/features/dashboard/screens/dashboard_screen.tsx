@@ -1,0 +1,77 @@
+// Placeholder of the main screen until it is built: the four tabs with their bottom bar; the
+// profile tab already shows the profile page.
+import { useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ComingSoonPage } from '../../../common/widgets/coming_soon_page';
+import { useTheme } from '../../../theme/use_theme';
+import { tr } from '../../../util/messages';
+import { ProfileScreen } from '../../profile/screens/profile_screen';
+
+export interface DashboardScreenProps {
+  /** 0 home, 1 order requests, 2 orders, 3 profile. */
+  pageIndex: number;
+  /** Opened from an order's details page. */
+  fromOrderDetails: boolean;
+}
+
+const TABS = [
+  { labelKey: 'home', titleKey: 'home' },
+  { labelKey: 'request', titleKey: 'order_request' },
+  { labelKey: 'orders', titleKey: 'my_orders' },
+  { labelKey: 'profile', titleKey: 'profile' },
+] as const;
+
+const PROFILE_TAB = 3;
+
+function tabIndexOf(pageIndex: number): number {
+  return Number.isInteger(pageIndex) && pageIndex >= 0 && pageIndex < TABS.length ? pageIndex : 0;
+}
+
+export function DashboardScreen({ pageIndex }: DashboardScreenProps): ReactElement {
+  const { colors } = useTheme();
+  const [tab, setTab] = useState(() => tabIndexOf(pageIndex));
+  const current = TABS[tab] ?? TABS[0];
+  return (
+    <View testID="dashboard-screen" style={[styles.root, { backgroundColor: colors.background }]}>
+      <View style={styles.content}>
+        {tab === PROFILE_TAB ? (
+          <ProfileScreen />
+        ) : (
+          <ComingSoonPage
+            key={tab}
+            titleKey={current.titleKey}
+            testID={`dashboard-tab-page-${tab}`}
+            showBack={false}
+          />
+        )}
+      </View>
+      <View role="tablist" style={[styles.bar, { backgroundColor: colors.card }]}>
+        {TABS.map((t, i) => {
+          const selected = i === tab;
+          return (
+            <Pressable
+              key={t.labelKey}
+              testID={`dashboard-tab-${i}`}
+              role="tab"
+              aria-selected={selected}
+              onPress={() => setTab(i)}
+              style={styles.item}
+            >
+              <Text style={[styles.label, { color: selected ? colors.primary : colors.hint }]}>
+                {tr(t.labelKey)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { flex: 1 },
+  bar: { height: 60, flexDirection: 'row', boxShadow: '0px -1px 4px rgba(0,0,0,0.1)' },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 12 },
+});

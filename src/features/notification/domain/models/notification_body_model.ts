@@ -1,0 +1,121 @@
+// The app's form of a push payload. Its JSON form travels in local-notification payloads and in
+// the splash and chat routes, so the reader and the writer must agree with each other.
+import { readText, readWhole, textForm, type JsonObject } from '../../../../util/json_read';
+
+/** The closed list of payload kinds. */
+export const NotificationType = {
+  general: 'general',
+  order: 'order',
+  order_request: 'order_request',
+  message: 'message',
+  block: 'block',
+  unblock: 'unblock',
+  otp: 'otp',
+  cash_collect: 'cash_collect',
+  unassign: 'unassign',
+  withdraw: 'withdraw',
+  deliveryman_referral: 'deliveryman_referral',
+  dispatch_offer: 'dispatch_offer',
+  ride_request: 'ride_request',
+} as const;
+
+export type NotificationType = (typeof NotificationType)[keyof typeof NotificationType];
+
+const TYPE_PREFIX = 'NotificationType.';
+const ALL_TYPES: ReadonlySet<string> = new Set(Object.values(NotificationType));
+
+/** "NotificationType." followed by the kind's name: the form the JSON stores. */
+export function notificationTypeText(type: NotificationType): string {
+  return TYPE_PREFIX + type;
+}
+
+export interface NotificationBodyFields {
+  orderNotification?: NotificationType;
+  orderId?: number;
+  customerId?: number;
+  vendorId?: number;
+  type?: string;
+  conversationId?: number;
+  rideRequestId?: string;
+  adminId?: number;
+  action?: string;
+  nextLevel?: string;
+  rewardType?: string;
+  rewardAmount?: string;
+}
+
+export class NotificationBodyModel implements NotificationBodyFields {
+  orderNotification?: NotificationType;
+  orderId?: number;
+  /** 0 marks a customer whose id the push does not carry. */
+  customerId?: number;
+  vendorId?: number;
+  /** For a message push: the sender kind, "user" or "vendor". */
+  type?: string;
+  conversationId?: number;
+  rideRequestId?: string;
+  adminId?: number;
+  action?: string;
+  nextLevel?: string;
+  rewardType?: string;
+  rewardAmount?: string;
+
+  constructor(fields: NotificationBodyFields = {}) {
+    this.orderNotification = fields.orderNotification;
+    this.orderId = fields.orderId;
+    this.customerId = fields.customerId;
+    this.vendorId = fields.vendorId;
+    this.type = fields.type;
+    this.conversationId = fields.conversationId;
+    this.rideRequestId = fields.rideRequestId;
+    this.adminId = fields.adminId;
+    this.action = fields.action;
+    this.nextLevel = fields.nextLevel;
+    this.rewardType = fields.rewardType;
+    this.rewardAmount = fields.rewardAmount;
+  }
+
+  /** Any text that is not one of the thirteen text forms, and no text, give `general`. */
+  static convertToEnum(this: void, text: string | null | undefined): NotificationType {
+    if (typeof text === 'string' && text.startsWith(TYPE_PREFIX)) {
+      const name = text.slice(TYPE_PREFIX.length);
+      if (ALL_TYPES.has(name)) return name as NotificationType;
+    }
+    return NotificationType.general;
+  }
+
+  /** Throws JsonKindError when a present value has another JSON kind than its member's. */
+  static fromJson(this: void, json: JsonObject): NotificationBodyModel {
+    return new NotificationBodyModel({
+      orderNotification: NotificationBodyModel.convertToEnum(readText(json, 'order_notification')),
+      orderId: readWhole(json, 'order_id'),
+      customerId: readWhole(json, 'customer_id'),
+      vendorId: readWhole(json, 'vendor_id'),
+      type: readText(json, 'type'),
+      conversationId: readWhole(json, 'conversation_id'),
+      // Kept as its text form: a missing value becomes the text "null", as the backend expects.
+      rideRequestId: textForm(json['ride_request_id']),
+      adminId: readWhole(json, 'admin_id'),
+      action: readText(json, 'action'),
+      nextLevel: readText(json, 'next_level'),
+      rewardType: readText(json, 'reward_type'),
+      rewardAmount: readText(json, 'reward_amount'),
+    });
+  }
+
+  /** The level-up texts are not written, so they never travel in a payload or a route. */
+  toJson(): JsonObject {
+    return {
+      order_notification:
+        this.orderNotification === undefined ? 'null' : notificationTypeText(this.orderNotification),
+      order_id: this.orderId ?? null,
+      customer_id: this.customerId ?? null,
+      vendor_id: this.vendorId ?? null,
+      type: this.type ?? null,
+      conversation_id: this.conversationId ?? null,
+      action: this.action ?? null,
+      ride_request_id: this.rideRequestId ?? null,
+      admin_id: this.adminId ?? null,
+    };
+  }
+}

@@ -1,0 +1,306 @@
+// The one holder of the signed-in rider's profile and of the operations on it, including the
+// 10-second location recording while the rider is online.
+import { appNavigator } from '../../../app/navigator';
+import { Controller } from '../../../common/controllers/controller';
+import { showCustomSnackBar } from '../../../common/widgets/custom_snackbar';
+import { debugLog } from '../../../helper/debug_log';
+import { Tokens } from '../../../helper/di_tokens';
+import { PusherHelper } from '../../../helper/pusher_helper';
+import { tryFind } from '../../../helper/registry';
+import { endSession } from '../../../helper/session_end';
+import { platform } from '../../../platform';
+import { isJsonObject } from '../../../util/json_read';
+import { tr } from '../../../util/messages';
+import { RecordLocationBodyModel } from '../../address/domain/models/record_location_body_model';
+import { LevelModel } from '../domain/models/level_model';
+import type { ProfileModel } from '../domain/models/profile_model';
+import type { ProfileServiceInterface } from '../domain/services/profile_service_interface';
+
+export const LOCATION_INTERVAL_MS = 10_000;
+/** Shorter than the interval, so a read that hangs never holds up the next report for long. */
+export const POSITION_TIMEOUT_MS = 8_000;
+
+/** Closes the caller's confirmation by its navigator key; without one, the top route. */
+export interface CloseOptions {
+  routeKey?: number;
+}
+
+/** Runs a call of another feature; a failure there is that feature's and is only logged. */
+function sideCall(what: string, run: () => unknown): void {
+  try {
+    const result = run();
+    if (result instanceof Promise) {
+      result.catch((e: unknown) => debugLog('[PROFILE]', `${what} failed: ${String(e)}`));
+    }
+  } catch (e) {
+    debugLog('[PROFILE]', `${what} failed: ${String(e)}`);
+  }
+}
+
+function closeRoute(options: CloseOptions): void {
+  if (options.routeKey !== undefined) appNavigator.remove(options.routeKey);
+  else appNavigator.back();
+}
+
+export class ProfileController extends Controller {
+  profileModel: ProfileModel | undefined;
+  isLoading = false;
+  pickedFile: File | undefined;
+  recordLocationBody: RecordLocationBodyModel | undefined;
+  locationTimer: ReturnType<typeof setInterval> | undefined;
+  backgroundNotificationActive = true;
+  levelModel: LevelModel | undefined;
+
+  /** Profile loads are numbered so that a late reply never overwrites a newer one. */
+  private profileRequests = 0;
+  private appliedProfileRequest = 0;
+  private reportRunning = false;
+  /** The switch request carries no target state, so a second tap while one runs would flip it back. */
+  private switchRunning = false;
+
+  constructor(readonly profileServiceInterface: ProfileServiceInterface) {
+    super();
+  }
+
+  async getProfile(): Promise<ProfileModel | undefined> {
+    const request = ++this.profileRequests;
+    let profile: ProfileModel | undefined;
+    try {
+      profile = await this.profileServiceInterface.getProfileInfo();
+    } catch (e) {
+      // A reply that does not read as a profile counts as a failed load.
+      debugLog('[PROFILE]', `profile reply not readable: ${String(e)}`);
+      showCustomSnackBar(tr('profile_reply_unreadable'), { isError: true });
+    }
+    if (profile && request > this.appliedProfileRequest) {
+      this.appliedProfileRequest = request;
+      this.profileModel = profile;
+      const riderId = profile.id;
+      if (riderId !== undefined) {
+        sideCall('trip request channel', () =>
+          new PusherHelper().driverTripRequestSubscribe(String(riderId)),
+        );
+      }
+      if (profile.active === 1) {
+        this.startLocationFlow();
+      } else {
+        this.stopLocationRecord();
+      }
+    } else if (profile) {
+      // A newer load has already been applied; that one is the rider's state.
+      profile = this.profileModel;
+    }
+    this.update();
+    return profile;
+  }
+
+  /** The online/offline switch; the backend flips the state, the reloaded profile tells which way. */
+  async updateActiveStatus(options: CloseOptions = {}): Promise<boolean> {
+    const before = this.profileModel;
+    const wasOnline = before?.active === 1;
+    if (wasOnline && before?.isRide === true && this.hasLiveRideTrip()) {
+      showCustomSnackBar(tr('finish_active_ride_before_offline'), { isError: true });
+      return false;
+    }
+
+    if (this.switchRunning) return false;
+    this.switchRunning = true;
+    try {
+      return await this.switchActiveStatus(wasOnline, options);
+    } finally {
+      this.switchRunning = false;
+    }
+  }
+
+  private async switchActiveStatus(wasOnline: boolean, options: CloseOptions): Promise<boolean> {
+    const response = await this.profileServiceInterface.updateActiveStatus();
+    if (response.isSuccess) {
+      closeRoute(options);
+      showCustomSnackBar(response.message, { isError: false });
+      // Stop reporting at once when leaving; the reload below restarts it if the rider is still online.
+      if (wasOnline) this.stopLocationRecord();
+      const reloaded = await this.getProfile();
+      let online: boolean;
+      if (reloaded) {
+        online = reloaded.active === 1;
+      } else {
+        // The reload failed: the backend has confirmed the switch, so flip the held copy.
+        online = !wasOnline;
+        if (this.profileModel) this.profileModel.active = online ? 1 : 0;
+        if (online) this.startLocationFlow();
+        else this.stopLocationRecord();
+      }
+      this.afterSwitch(online);
+    } else {
+      showCustomSnackBar(response.message, { isError: true });
+    }
+    this.update();
+    return response.isSuccess;
+  }
+
+  async deleteDriver(options: CloseOptions = {}): Promise<void> {
+    this.isLoading = true;
+    this.update();
+    const response = await this.profileServiceInterface.deleteDriver();
+    this.isLoading = false;
+    if (response.isSuccess) {
+      showCustomSnackBar(response.message, { isError: false });
+      this.update();
+      // Clean-up, recording stop, websocket and the move to "/sign-in" belong to the session end.
+      await endSession();
+      return;
+    }
+    closeRoute(options);
+    showCustomSnackBar(response.message, { isError: true });
+    this.update();
+  }
+
+  /** Sends the names and e-mail of `profile` with the picked image; success closes the update screen. */
+  async updateUserInfo(profile: ProfileModel, options: CloseOptions = {}): Promise<boolean> {
+    this.isLoading = true;
+    this.update();
+    const response = await this.profileServiceInterface.updateProfile(profile, this.pickedFile);
+    this.isLoading = false;
+    if (response.isSuccess) {
+      // Loads sent before the update would bring the old names back.
+      this.appliedProfileRequest = this.profileRequests;
+      const held = this.profileModel;
+      if (held) {
+        // Only these fields changed; the rest of the held profile (online flag, id, balances) stays.
+        held.fName = profile.fName;
+        held.lName = profile.lName;
+        held.phone = profile.phone;
+        held.email = profile.email;
+      } else {
+        this.profileModel = profile;
+      }
+      closeRoute(options);
+      showCustomSnackBar(response.message, { isError: false });
+    } else {
+      showCustomSnackBar(response.message, { isError: true });
+    }
+    this.update();
+    return response.isSuccess;
+  }
+
+  async pickImage(): Promise<void> {
+    try {
+      this.pickedFile = (await platform().camera.pickImage({ source: 'gallery' })) ?? undefined;
+    } catch (e) {
+      debugLog('[PROFILE]', `image pick failed: ${String(e)}`);
+    }
+    this.update();
+  }
+
+  async getProfileLevelInfo(): Promise<void> {
+    const response = await this.profileServiceInterface.getProfileLevelInfo();
+    if (response.statusCode === 200) {
+      try {
+        if (!isJsonObject(response.body)) throw new TypeError('level reply is not a JSON object');
+        this.levelModel = LevelModel.fromJson(response.body);
+      } catch (e) {
+        // An unreadable level is not taken: the held one stays.
+        debugLog('[PROFILE]', `level reply not readable: ${String(e)}`);
+      }
+    }
+    this.update();
+  }
+
+  setBackgroundNotificationActive(isActive: boolean): void {
+    this.backgroundNotificationActive = isActive;
+    this.update();
+  }
+
+  /** Session end: nothing of the previous rider stays, and no late reply brings it back. */
+  resetForSignOut(): void {
+    this.stopLocationRecord();
+    this.profileServiceInterface.cancelPermissionFlow();
+    this.appliedProfileRequest = ++this.profileRequests;
+    this.profileModel = undefined;
+    this.levelModel = undefined;
+    this.pickedFile = undefined;
+    this.recordLocationBody = undefined;
+    this.isLoading = false;
+    this.update();
+  }
+
+  startLocationRecord(): void {
+    void this.recordLocation();
+    this.stopLocationRecord();
+    this.locationTimer = setInterval(() => void this.recordLocation(), LOCATION_INTERVAL_MS);
+  }
+
+  /** A report already under way still completes. */
+  stopLocationRecord(): void {
+    if (this.locationTimer !== undefined) clearInterval(this.locationTimer);
+    this.locationTimer = undefined;
+  }
+
+  /** One report; skipped while the previous one is still running, so at most one is in flight. */
+  async recordLocation(): Promise<void> {
+    if (this.reportRunning) {
+      debugLog('[LOCATION]', 'previous report still running: tick skipped');
+      return;
+    }
+    this.reportRunning = true;
+    try {
+      let latitude: number;
+      let longitude: number;
+      try {
+        const position = await platform().geolocation.getCurrentPosition({
+          highAccuracy: true,
+          timeoutMs: POSITION_TIMEOUT_MS,
+        });
+        ({ latitude, longitude } = position);
+      } catch (e) {
+        // No position, no report; the next tick tries again.
+        debugLog('[LOCATION]', `position not available: ${String(e)}`);
+        return;
+      }
+      const service = this.profileServiceInterface;
+      const location = await service.addressPlaceMark(latitude, longitude);
+      const zoneId = await service.getZoneId(latitude, longitude);
+      const body = new RecordLocationBodyModel({ longitude, latitude, location, zoneId });
+      this.recordLocationBody = body;
+      if (!service.isLoggedIn()) return;
+      if (tryFind(Tokens.SplashController)?.configModel?.websocket_status === true) {
+        await service.recordWebSocketLocation(body, zoneId);
+      } else {
+        await service.recordLocation(body, zoneId);
+      }
+    } catch (e) {
+      debugLog('[LOCATION]', `report failed: ${String(e)}`);
+    } finally {
+      this.reportRunning = false;
+    }
+  }
+
+  /** The location permission flow, then the recording; not waited for. */
+  private startLocationFlow(): void {
+    this.profileServiceInterface
+      .checkPermission(() => this.startLocationRecord())
+      .catch((e: unknown) => debugLog('[LOCATION]', `permission flow failed: ${String(e)}`));
+  }
+
+  private hasLiveRideTrip(): boolean {
+    try {
+      return tryFind(Tokens.RideDriverController)?.hasActiveTrip === true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Work session and ride driver mode follow the new state; failures there are theirs. */
+  private afterSwitch(online: boolean): void {
+    const workSession = tryFind(Tokens.WorkSessionController);
+    const isRide = this.profileModel?.isRide === true;
+    const ride = isRide ? tryFind(Tokens.RideDriverController) : undefined;
+    if (online) {
+      sideCall('heartbeat start', () => workSession?.startHeartbeat());
+      sideCall('driver mode on', () => ride?.activateDriverMode());
+    } else {
+      sideCall('work session offline', () => workSession?.onGoOffline());
+      sideCall('driver mode off', () => ride?.deactivateDriverMode());
+    }
+  }
+}

@@ -1,0 +1,161 @@
+// Test fixture: a real ApiClient over a scripted backend, the memory platform and the profile layers.
+import { createElement } from 'react';
+import { ApiClient } from '../../../api/api_client';
+import type { ApiResponse } from '../../../api/api_response';
+import { appNavigator } from '../../../app/navigator';
+import { snackbarQueue } from '../../../common/widgets/custom_snackbar';
+import { setDebugSink } from '../../../helper/debug_log';
+import { Tokens } from '../../../helper/di_tokens';
+import { register, resetRegistry } from '../../../helper/registry';
+import { createMemoryPlatform, setPlatform, type MemoryPlatform } from '../../../platform';
+import { MemoryPreferenceStore } from '../../../platform/preferences/memory';
+import type { PreferenceValue } from '../../../platform/preferences/types';
+import { ProfileController } from '../controllers/profile_controller';
+import { ProfileRepository } from './repositories/profile_repository';
+import { ProfileService } from './services/profile_service';
+
+export interface SentRequest {
+  method: string;
+  /** Path and query as sent. */
+  path: string;
+  headers: Record<string, string>;
+  /** JSON bodies as text, so key order can be checked. */
+  bodyText: string;
+  /** Multipart bodies: name and value, files as "file:<name>". */
+  form: [string, string][];
+}
+
+export interface Reply {
+  status?: number;
+  statusText?: string;
+  body?: unknown;
+}
+
+export type Responder = (request: SentRequest) => Reply | Promise<Reply> | undefined;
+
+export const PROFILE = {
+  id: 42,
+  f_name: 'Somchai',
+  l_name: 'Dee',
+  phone: '+66811111111',
+  email: 'somchai@example.com',
+  active: 1,
+  is_ride: 0,
+  balance: 120.5,
+};
+
+export interface ProfileFixture {
+  platform: MemoryPlatform;
+  prefs: MemoryPreferenceStore;
+  api: ApiClient;
+  controller: ProfileController;
+  service: ProfileService;
+  requests: SentRequest[];
+  /** Replies other than 200 handed to the error reporting. */
+  reported: ApiResponse[];
+  /** The backend's copy of the rider; the status switch flips its "active". */
+  rider: Record<string, unknown>;
+  /** Replaces the reply of requests whose path starts with `path`. */
+  override: (path: string, responder: Responder) => void;
+}
+
+function pathOf(request: SentRequest): string {
+  return request.path.split('?')[0] ?? '';
+}
+
+export function profileFixture(
+  initial: Record<string, PreferenceValue> = { quorvel_delivery_token: 'tok-1' },
+): ProfileFixture {
+  setDebugSink(null);
+  resetRegistry();
+  snackbarQueue.reset();
+  appNavigator.install({}, () => createElement('div'));
+  void appNavigator.offAll(createElement('div'), '/main');
+  const platform = createMemoryPlatform();
+  setPlatform(platform);
+  const prefs = new MemoryPreferenceStore(initial);
+  register(Tokens.PreferenceStore, prefs);
+  const requests: SentRequest[] = [];
+  const reported: ApiResponse[] = [];
+  const rider: Record<string, unknown> = { ...PROFILE };
+  const overrides: [string, Responder][] = [];
+
+  const standard = (r: SentRequest): Reply => {
+    switch (pathOf(r)) {
+      case '/api/v1/delivery-man/profile':
+        return { body: { ...rider } };
+      case '/api/v1/delivery-man/update-active-status':
+        rider.active = rider.active === 1 ? 0 : 1;
+        return { body: { message: 'Status updated' } };
+      case '/api/v1/config/get-zone-id':
+        return { body: { zone_data: [{ id: 7, name: 'Bang Rak' }] } };
+      case '/api/v1/delivery-man/update-profile':
+        return { body: { message: 'Profile updated' } };
+      default:
+        return { body: { message: 'ok' } };
+    }
+  };
+
+  const api = new ApiClient({
+    appBaseUrl: 'http://backend.test',
+    sharedPreferences: prefs,
+    errorHandler: (r) => reported.push(r),
+    fetchImpl: async (url, init) => {
+      const form: [string, string][] = [];
+      if (init.body instanceof FormData) {
+        init.body.forEach((value, name) =>
+          form.push([name, typeof value === 'string' ? value : `file:${value.name}`]),
+        );
+      }
+      const request: SentRequest = {
+        method: init.method ?? 'GET',
+        path: url.replace('http://backend.test', ''),
+        headers: { ...(init.headers as Record<string, string>) },
+        bodyText: typeof init.body === 'string' ? init.body : '',
+        form,
+      };
+      requests.push(request);
+      const override = overrides.find(([prefix]) => request.path.startsWith(prefix))?.[1];
+      const reply = (await override?.(request)) ?? standard(request);
+      // A plain reply object: its body is ready at once, so fake timers need no real ticks.
+      const bytes = new TextEncoder().encode(JSON.stringify(reply.body ?? {}));
+      return {
+        status: reply.status ?? 200,
+        statusText: reply.statusText ?? 'OK',
+        headers: new Headers({ 'content-type': 'application/json' }),
+        arrayBuffer: () => Promise.resolve(bytes.buffer),
+      } as unknown as Response;
+    },
+  });
+  register(Tokens.ApiClient, api);
+  const service = new ProfileService(new ProfileRepository(api, prefs));
+  const controller = new ProfileController(service);
+  register(Tokens.ProfileController, controller);
+  return {
+    platform,
+    prefs,
+    api,
+    controller,
+    service,
+    requests,
+    reported,
+    rider,
+    override: (path, responder) => overrides.unshift([path, responder]),
+  };
+}
+
+/** The messages shown and waiting, in order. */
+export function shownMessages(): { text: string; isError: boolean }[] {
+  return [snackbarQueue.current, ...snackbarQueue.pending].flatMap((m) =>
+    m ? [{ text: m.text, isError: m.isError }] : [],
+  );
+}
+
+/** A reply that arrives only when released. */
+export function deferred(): { promise: Promise<Reply>; release: (reply?: Reply) => void } {
+  let release: (reply?: Reply) => void = () => undefined;
+  const promise = new Promise<Reply>((resolve) => {
+    release = (reply = {}) => resolve(reply);
+  });
+  return { promise, release };
+}

@@ -1,0 +1,120 @@
+// Test fixture of the profile tab: the profile fixture's scripted backend, the real work-session,
+// auth and order controllers, the permission dialogs, and the shift-selfie upload (which goes
+// through the page's own fetch) answered by the same backend copy of the rider.
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { vi } from 'vitest';
+import { appNavigator } from '../../app/navigator';
+import { NavigatorHost } from '../../app/navigator_host';
+import { Tokens } from '../../helper/di_tokens';
+import { register } from '../../helper/registry';
+import type { PreferenceValue } from '../../platform/preferences/types';
+import { AuthController } from '../auth/controllers/auth_controller';
+import { AuthRepository } from '../auth/domain/repositories/auth_repository';
+import { AuthService } from '../auth/domain/services/auth_service';
+import { OrderController } from '../delivery_module/order/controllers/order_controller';
+import type { OrderServiceInterface } from '../delivery_module/order/domain/services/order_service_interface';
+import { installPermissionPrompts } from '../permission/widgets/permission_prompt_views';
+import { WorkSessionController } from '../work_session/controllers/work_session_controller';
+import { profileFixture, type ProfileFixture } from './domain/profile_test_fixture';
+import { ProfileScreen } from './screens/profile_screen';
+
+export const HEARTBEAT = '/api/v1/delivery-man/heartbeat';
+export const PROFILE_GET = '/api/v1/delivery-man/profile';
+export const STATUS_POST = '/api/v1/delivery-man/update-active-status';
+
+export interface SelfieUpload {
+  url: string;
+  headers: Record<string, string>;
+  form: [string, string][];
+  signal: AbortSignal | null | undefined;
+}
+
+export interface ProfileTabFixture extends ProfileFixture {
+  workSession: WorkSessionController;
+  auth: AuthController;
+  orders: OrderController;
+  uploads: SelfieUpload[];
+  /** The reply to the next selfie uploads; the default accepts and marks the rider online. */
+  selfieReply: (upload: SelfieUpload) => Promise<Response> | Response;
+  sent: (path: string) => number;
+}
+
+export function profileTabFixture(
+  rider: Record<string, unknown> = {},
+  prefs: Record<string, PreferenceValue> = {},
+): ProfileTabFixture {
+  const base = profileFixture({ quorvel_delivery_token: 'tok-1', disclosure_acknowledged_v1: true, ...prefs });
+  Object.assign(base.rider, { active: 0, member_since_days: 120, order_count: 33, ...rider });
+  const workSession = register(Tokens.WorkSessionController, new WorkSessionController(base.api));
+  const auth = register(Tokens.AuthController, new AuthController(new AuthService(new AuthRepository(base.api, base.prefs))));
+  const orders = register(Tokens.OrderController, new OrderController({} as OrderServiceInterface));
+  installPermissionPrompts();
+
+  const f = base as ProfileTabFixture;
+  Object.assign(f, { workSession, auth, orders, uploads: [] });
+  f.selfieReply = () => {
+    f.rider.active = 1;
+    return new Response('{"message":"Shift started"}', { status: 200 });
+  };
+  f.sent = (path) => f.requests.filter((r) => r.path.startsWith(path)).length;
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string, init: RequestInit) => {
+      const form: [string, string][] = [];
+      if (init.body instanceof FormData) {
+        init.body.forEach((value, name) => form.push([name, typeof value === 'string' ? value : `file:${value.name}`]));
+      }
+      const upload = { url, headers: { ...(init.headers as Record<string, string>) }, form, signal: init.signal };
+      f.uploads.push(upload);
+      return f.selfieReply(upload);
+    }),
+  );
+  return f;
+}
+
+/** Lets every pending reply chain and render run. */
+export async function flush(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
+  });
+}
+
+export async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+  await flush();
+}
+
+/** Shows the profile tab as the only page, with its first profile load done. */
+export async function showProfileTab(): Promise<void> {
+  act(() => {
+    void appNavigator.offAll(<ProfileScreen />, '/main');
+  });
+  render(<NavigatorHost />);
+  await flush();
+}
+
+export async function tap(testId: string): Promise<void> {
+  await act(async () => {
+    fireEvent.click(screen.getByTestId(testId));
+  });
+  await flush();
+}
+
+export function onlineSwitch(): HTMLInputElement {
+  // The tab stays mounted, hidden, under a page opened on top of it.
+  return within(screen.getByTestId('online-switch')).getByRole('switch', { hidden: true });
+}
+
+export async function flipOnlineSwitch(): Promise<void> {
+  await act(async () => {
+    fireEvent.click(onlineSwitch());
+  });
+  await flush();
+}
+
+/** The names of the open dialogs and sheets, bottom first. */
+export function overlays(): string[] {
+  return appNavigator.stack.filter((e) => e.kind !== 'page').map((e) => e.kind);
+}

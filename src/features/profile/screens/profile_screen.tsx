@@ -1,0 +1,332 @@
+// The dashboard's profile tab: the rider, the online switch, the settings rows and the menu to the
+// rider's other pages. Everything shown is read from the shared controllers at each render.
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { appNavigator } from '../../../app/navigator';
+import { useRouteEntry } from '../../../app/navigator_host';
+import { useController } from '../../../common/controllers/use_controller';
+import { ConfirmationDialogWidget } from '../../../common/widgets/confirmation_dialog_widget';
+import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
+import { CustomImageWidget } from '../../../common/widgets/custom_image_widget';
+import { lazyPage } from '../../../common/widgets/lazy_page';
+import { showCustomBottomSheet } from '../../../common/widgets/show_custom_bottom_sheet';
+import { useRebuildOn } from '../../../common/widgets/use_rebuild_on';
+import { debugLog } from '../../../helper/debug_log';
+import { Tokens } from '../../../helper/di_tokens';
+import { find, tryFind } from '../../../helper/registry';
+import { RoutePaths } from '../../../helper/route_args';
+import { RouteHelper } from '../../../helper/route_helper';
+import { endSession } from '../../../helper/session_end';
+import { platform } from '../../../platform';
+import { useTheme } from '../../../theme/use_theme';
+import { tr } from '../../../util/messages';
+import type { ProfileModel } from '../domain/models/profile_model';
+import { checkBatteryPermission, showBgNotificationBottomSheet } from '../widgets/bg_notification_bottom_sheet';
+import { NotificationStatusChangeBottomSheet } from '../widgets/notification_status_change_bottom_sheet';
+import { OnlineStatusFlow } from '../widgets/online_status_flow';
+import { OnlineSwitch } from '../widgets/online_switch';
+import { ProfileBgWidget } from '../widgets/profile_bg_widget';
+import { ProfileButtonWidget, type ProfileButtonWidgetProps } from '../widgets/profile_button_widget';
+import { ProfileCardWidget } from '../widgets/profile_card_widget';
+import { manageLanguage } from '../widgets/profile_language_sheet';
+
+const RideHistoryScreen = lazyPage('RideHistoryScreen', () =>
+  import('../../ride_driver/screens/ride_history_screen').then((m) => m.RideHistoryScreen),
+);
+const HelpAndSupportScreen = lazyPage('HelpAndSupportScreen', () =>
+  import('../../ride_driver/screens/help_and_support_screen').then((m) => m.HelpAndSupportScreen),
+);
+const ReferAndEarnScreen = lazyPage('ReferAndEarnScreen', () =>
+  import('../../refer_and_earn/screens/refer_and_earn_screen').then((m) => m.ReferAndEarnScreen),
+);
+
+function open(route: string): void {
+  void appNavigator.toNamed(route);
+}
+
+function LogoutDialog(): ReactElement {
+  return (
+    <ConfirmationDialogWidget
+      icon="assets/image/support.png"
+      description={tr('are_you_sure_to_logout')}
+      highlightNo
+      onYes={() => void endSession()}
+    />
+  );
+}
+
+function DeleteAccountDialog(): ReactElement {
+  const entry = useRouteEntry();
+  const sent = useRef(false);
+  return (
+    <ConfirmationDialogWidget
+      icon="assets/image/warning.png"
+      title={tr('submit_deletion_request_title')}
+      description={tr('submit_deletion_request_body')}
+      highlightNo
+      onYes={() => {
+        // One removal request per confirmation.
+        if (sent.current) return;
+        sent.current = true;
+        void find(Tokens.ProfileController)
+          .deleteDriver(entry ? { routeKey: entry.key } : {})
+          .finally(() => {
+            sent.current = false;
+          });
+      }}
+    />
+  );
+}
+
+function logout(): void {
+  // Only an overlay is closed first; the tab's own page stays under the question.
+  if (appNavigator.stack.length > 1 && appNavigator.stack[appNavigator.stack.length - 1]?.kind !== 'page') {
+    appNavigator.back();
+  }
+  void appNavigator.dialog(<LogoutDialog />, { name: 'LogoutDialog' });
+}
+
+interface MenuRow extends Omit<ProfileButtonWidgetProps, 'title' | 'testID'> {
+  key: string;
+  shown: boolean;
+}
+
+function menuRows(profile: ProfileModel): MenuRow[] {
+  const config = tryFind(Tokens.SplashController)?.configModel;
+  const earnsPerOrder = profile.earning === 1;
+  return [
+    {
+      key: 'change_password',
+      image: 'assets/image/shield-security.png',
+      shown: true,
+      onTap: () => open(RouteHelper.getResetPasswordRoute('', '', 'password-change')),
+    },
+    {
+      key: 'conversation',
+      image: 'assets/image/messages.png',
+      shown: true,
+      onTap: () => open(RoutePaths.conversationListScreen),
+    },
+    { key: 'language', image: 'assets/image/translate.png', shown: true, onTap: () => void manageLanguage() },
+    { key: 'edit_profile', image: 'assets/image/user-edit.png', shown: true, onTap: () => open(RoutePaths.updateProfile) },
+    {
+      key: 'ride_history',
+      icon: 'history',
+      shown: profile.isRide,
+      onTap: () => void appNavigator.to(<RideHistoryScreen />, '/RideHistoryScreen'),
+    },
+    {
+      key: 'help_and_support',
+      image: 'assets/image/support.png',
+      shown: true,
+      onTap: () => void appNavigator.to(<HelpAndSupportScreen />, '/HelpAndSupportScreen'),
+    },
+    { key: 'my_earning', image: 'assets/image/earning_menu.png', shown: earnsPerOrder, onTap: () => open(RoutePaths.myEarning) },
+    { key: 'my_account', image: 'assets/image/empty-wallet.png', shown: earnsPerOrder, onTap: () => open(RoutePaths.cashInHand) },
+    {
+      key: 'withdraw_method',
+      icon: 'money',
+      shown: true,
+      onTap: () => open(RouteHelper.getWithdrawMethodRoute({ isFromDashBoard: false })),
+    },
+    {
+      key: 'disbursement',
+      icon: 'payments',
+      // An absent earning type does not hide it: only a salaried rider (0) is excluded.
+      shown: config?.disbursement_type === 'automated' && profile.type !== 'store_wise' && profile.earning !== 0,
+      onTap: () => open(RoutePaths.disbursement),
+    },
+    {
+      key: 'refer_and_earn',
+      image: 'assets/image/earning_menu.png',
+      shown: earnsPerOrder && config?.dm_referral_data?.referal_status === true,
+      onTap: () => void appNavigator.to(<ReferAndEarnScreen />, '/ReferAndEarnScreen'),
+    },
+    {
+      key: 'terms_condition',
+      image: 'assets/image/document-text.png',
+      shown: true,
+      onTap: () => open(RoutePaths.termsAndCondition),
+    },
+    {
+      key: 'privacy_policy',
+      image: 'assets/image/document-text.png',
+      shown: true,
+      onTap: () => open(RoutePaths.privacyPolicy),
+    },
+    {
+      key: 'delete_account',
+      image: 'assets/image/trash.png',
+      shown: true,
+      onTap: () => void appNavigator.dialog(<DeleteAccountDialog />, { name: 'DeleteAccountDialog' }),
+    },
+    { key: 'logout', icon: 'logout', shown: true, onTap: logout },
+  ];
+}
+
+/** "v3.8.0 (38)" once the package information is known, "…" until then. */
+function useVersionText(): string {
+  const [text, setText] = useState('…');
+  useEffect(() => {
+    let alive = true;
+    const info = platform().packageInfo;
+    Promise.all([info.getVersion(), info.getBuildNumber()])
+      .then(([version, build]) => {
+        if (alive) setText(`v${version} (${build})`);
+      })
+      .catch((e: unknown) => debugLog('[PROFILE]', `package information not readable: ${String(e)}`));
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return text;
+}
+
+function OnlineStatusRow({ flow }: { flow: OnlineStatusFlow }): ReactElement {
+  const theme = useTheme();
+  const { colors } = theme;
+  const shadow = theme.brightness === 'dark' ? '#303030' : '#EEEEEE';
+  return (
+    <View
+      style={[styles.onlineRow, { backgroundColor: colors.card, boxShadow: `0px 0px 5px 1px ${shadow}` }]}
+      testID="online-status-row"
+    >
+      <CustomAssetImageWidget image="assets/image/online_status.png" width={25} height={25} fit="cover" tint={colors.disabled} />
+      <View style={styles.onlineText}>
+        <Text style={[styles.onlineTitle, { color: colors.text }]}>{tr('online_status')}</Text>
+        <Text style={[styles.onlineSubtitle, { color: colors.hint }]}>{tr('manage_your_delivery_availability')}</Text>
+      </View>
+      <OnlineSwitch flow={flow} />
+    </View>
+  );
+}
+
+export function ProfileScreen(): ReactElement {
+  const profileController = find(Tokens.ProfileController);
+  useController(profileController);
+  const auth = tryFind(Tokens.AuthController);
+  const themeController = tryFind(Tokens.ThemeController);
+  useRebuildOn([auth, themeController]);
+  const theme = useTheme();
+  const { colors } = theme;
+  const versionText = useVersionText();
+  const [flow] = useState(() => new OnlineStatusFlow());
+  // Ends every wait the tab started (the battery re-reads) when the tab goes.
+  const lifetime = useRef(new AbortController());
+
+  useEffect(() => {
+    const alive = new AbortController();
+    lifetime.current = alive;
+    const unsubscribe = platform().lifecycle.onChange((state) => {
+      if (state === 'resumed') void checkBatteryPermission(alive.signal);
+    });
+    void profileController.getProfile();
+    return () => {
+      unsubscribe();
+      alive.abort();
+      flow.dispose();
+    };
+  }, [profileController, flow]);
+
+  const profile = profileController.profileModel;
+  if (!profile) {
+    return (
+      <View style={[styles.loading, { backgroundColor: colors.card }]} testID="profile-screen">
+        <ActivityIndicator color={colors.primary} testID="profile-loading" />
+      </View>
+    );
+  }
+
+  const isDark = themeController?.darkTheme ?? theme.brightness === 'dark';
+  const backgroundActive = profileController.backgroundNotificationActive;
+  const rows = menuRows(profile).filter((r) => r.shown);
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.card }]} testID="profile-screen">
+      <ProfileBgWidget
+        showBackButton={false}
+        headerView={
+          <View style={[styles.avatarRing, { borderColor: colors.card }]}>
+            <View style={styles.avatarClip}>
+              <CustomImageWidget image={profile.imageFullUrl} width={100} height={100} fit="cover" testID="profile-avatar" />
+            </View>
+          </View>
+        }
+        body={
+          <ScrollView style={{ backgroundColor: colors.card }} contentContainerStyle={styles.scroll} bounces>
+            <View style={styles.column}>
+              <Text style={[styles.name, { color: colors.text }]} testID="profile-name">
+                {`${profile.fName ?? ''} ${profile.lName ?? ''}`}
+              </Text>
+              <View style={styles.cards}>
+                <ProfileCardWidget
+                  title={tr('days_since_joining')}
+                  value={String(profile.memberSinceDays ?? 0)}
+                  testID="profile-days"
+                />
+                <View style={styles.cardGap} />
+                <ProfileCardWidget
+                  title={tr('order_completed')}
+                  value={String(profile.orderCount ?? 0)}
+                  testID="profile-orders"
+                />
+              </View>
+              <View style={styles.section}>
+                <OnlineStatusRow flow={flow} />
+              </View>
+              <View style={styles.rows}>
+                <ProfileButtonWidget
+                  icon="dark_mode_outlined"
+                  title={tr('dark_mode')}
+                  switchValue={isDark}
+                  onTap={() => themeController?.toggleTheme()}
+                  testID="profile-row-dark_mode"
+                />
+                <ProfileButtonWidget
+                  image="assets/image/setting.png"
+                  title={tr('system_notification')}
+                  switchValue={auth?.notificationActive ?? true}
+                  onTap={() => showCustomBottomSheet(<NotificationStatusChangeBottomSheet />)}
+                  testID="profile-row-system_notification"
+                />
+                <ProfileButtonWidget
+                  image="assets/image/notification-bing.png"
+                  title={tr('background_notification')}
+                  switchValue={backgroundActive}
+                  onTap={() => void showBgNotificationBottomSheet(backgroundActive, lifetime.current.signal)}
+                  testID="profile-row-background_notification"
+                />
+                {rows.map(({ key, shown: _shown, ...row }) => (
+                  <ProfileButtonWidget key={key} title={tr(key)} testID={`profile-row-${key}`} {...row} />
+                ))}
+              </View>
+              <Text style={styles.version} testID="profile-version">
+                <Text style={{ color: colors.disabled }}>{`${tr('version')}: `}</Text>
+                <Text style={{ color: colors.text }}>{versionText}</Text>
+              </Text>
+            </View>
+          </ScrollView>
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  avatarRing: { borderWidth: 2, borderRadius: 52, width: 104, height: 104, overflow: 'hidden' },
+  avatarClip: { width: 100, height: 100, borderRadius: 50, overflow: 'hidden' },
+  scroll: { alignItems: 'center', padding: 10 },
+  column: { width: '100%', maxWidth: 1170, paddingTop: 0 },
+  name: { fontSize: 16, fontWeight: '500', textAlign: 'center' },
+  cards: { flexDirection: 'row', marginTop: 15 },
+  cardGap: { width: 10 },
+  section: { marginTop: 30 },
+  onlineRow: { flexDirection: 'row', alignItems: 'center', borderRadius: 5, paddingHorizontal: 10, paddingVertical: 10 },
+  onlineText: { flex: 1, marginLeft: 10 },
+  onlineTitle: { fontSize: 14 },
+  onlineSubtitle: { fontSize: 12 },
+  rows: { marginTop: 10, gap: 10 },
+  version: { marginTop: 20, marginBottom: 10, textAlign: 'center', fontSize: 12 },
+});

@@ -1,0 +1,178 @@
+// The step by which a rider starts a shift: a front-camera selfie, uploaded to the backend. The
+// page closes with true once the backend accepted it and with false when the rider closes it; it
+// changes no online state itself.
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { appNavigator } from '../../../app/navigator';
+import { useBackGuard, useRouteEntry } from '../../../app/navigator_host';
+import { useController } from '../../../common/controllers/use_controller';
+import { CustomAppBarWidget } from '../../../common/widgets/custom_app_bar_widget';
+import { captureFrontSelfie } from '../../../common/widgets/front_selfie/capture_front_selfie';
+import { Tokens } from '../../../helper/di_tokens';
+import { find } from '../../../helper/registry';
+import { useTheme } from '../../../theme/use_theme';
+import { tr } from '../../../util/messages';
+import { ShiftStartSelfieController } from '../controllers/shift_start_selfie_controller';
+import { ShiftStartSelfieRepository } from '../domain/repositories/shift_start_selfie_repository';
+
+export const SHIFT_START_SELFIE_ROUTE = '/ShiftStartSelfieScreen';
+
+/** The same in light and dark mode. */
+const SUBMIT_ORANGE = '#FC6A19';
+
+function defaultController(): ShiftStartSelfieController {
+  const repository = new ShiftStartSelfieRepository({
+    appBaseUrl: find(Tokens.ApiClient).appBaseUrl,
+    sharedPreferences: find(Tokens.PreferenceStore),
+  });
+  return new ShiftStartSelfieController(repository, captureFrontSelfie);
+}
+
+/** A picture file as an address the image view can show, released when it changes. */
+function useObjectUrl(file: File | undefined): string | undefined {
+  const [url, setUrl] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    if (!file || typeof URL.createObjectURL !== 'function') {
+      setUrl(undefined);
+      return undefined;
+    }
+    const next = URL.createObjectURL(file);
+    setUrl(next);
+    return () => URL.revokeObjectURL(next);
+  }, [file]);
+  return url;
+}
+
+const refuseBack = (): boolean => false;
+
+export interface ShiftStartSelfieScreenProps {
+  /** Tests hand in their own; the page builds one otherwise. */
+  controller?: ShiftStartSelfieController;
+}
+
+export function ShiftStartSelfieScreen(props: ShiftStartSelfieScreenProps): ReactElement {
+  const [ctrl] = useState(() => props.controller ?? defaultController());
+  useController(ctrl);
+  const entry = useRouteEntry();
+  const theme = useTheme();
+  const previewUrl = useObjectUrl(ctrl.selfie);
+
+  // Only the close action and an accepted upload leave this page.
+  useBackGuard(refuseBack);
+  // Leaving by any route aborts an upload still out.
+  useEffect(() => () => ctrl.close(), [ctrl]);
+
+  const closeWith = useCallback(
+    (result: boolean) => {
+      if (entry) appNavigator.remove(entry.key, result);
+    },
+    [entry],
+  );
+
+  const onClose = (): void => {
+    ctrl.close();
+    closeWith(false);
+  };
+
+  const onSubmit = async (): Promise<void> => {
+    if (await ctrl.submit()) closeWith(true);
+  };
+
+  const submitting = ctrl.isSubmitting;
+  const canSubmit = ctrl.selfie !== undefined && !submitting;
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.card }]} testID="shift-selfie-screen">
+      <CustomAppBarWidget
+        title={tr('shift_start_selfie_required')}
+        showBack={false}
+        trailing={
+          // Stays usable during an upload: closing aborts it, so a stalled network never traps the rider.
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={tr('cancel')}
+            aria-label={tr('cancel')}
+            onPress={onClose}
+            style={styles.close}
+            testID="selfie-close"
+          >
+            <Text style={[styles.closeIcon, { color: theme.colors.text }]}>✕</Text>
+          </Pressable>
+        }
+      />
+      <View style={styles.body}>
+        <Text style={[styles.instruction, { color: theme.colors.text }]}>{tr('take_selfie_to_start_shift')}</Text>
+        <View style={styles.pictureArea} testID="selfie-picture">
+          {previewUrl ? (
+            <Image source={{ uri: previewUrl }} style={styles.picture} resizeMode="cover" />
+          ) : ctrl.selfie ? null : (
+            <Text style={styles.cameraIcon}>📷</Text>
+          )}
+        </View>
+        {ctrl.errorText !== undefined ? (
+          <Text style={[styles.error, { color: theme.colors.error }]} testID="selfie-error" role="alert">
+            {ctrl.errorText}
+          </Text>
+        ) : null}
+        <Pressable
+          accessibilityRole="button"
+          aria-disabled={submitting}
+          disabled={submitting}
+          onPress={() => void ctrl.capture()}
+          style={[styles.captureButton, { borderColor: SUBMIT_ORANGE, opacity: submitting ? 0.5 : 1 }]}
+          testID="selfie-capture"
+        >
+          <Text style={[styles.captureLabel, { color: SUBMIT_ORANGE }]}>
+            {`📷  ${tr(ctrl.selfie ? 'retake' : 'capture')}`}
+          </Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          aria-disabled={!canSubmit}
+          aria-busy={submitting}
+          disabled={!canSubmit}
+          onPress={() => void onSubmit()}
+          style={[styles.submitButton, { backgroundColor: SUBMIT_ORANGE, opacity: canSubmit || submitting ? 1 : 0.5 }]}
+          testID="selfie-upload"
+        >
+          {submitting ? (
+            <ActivityIndicator size={20} color="#FFFFFF" testID="selfie-upload-spinner" />
+          ) : (
+            <Text style={styles.submitLabel}>{tr('submit')}</Text>
+          )}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  closeIcon: { fontSize: 20 },
+  body: { flex: 1, padding: 16 },
+  instruction: { fontSize: 16, fontWeight: '600' },
+  pictureArea: {
+    flex: 1,
+    marginTop: 16,
+    borderRadius: 12,
+    backgroundColor: 'rgba(0,0,0,0.12)',
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: '100%', height: '100%', borderRadius: 12 },
+  cameraIcon: { fontSize: 64, opacity: 0.38 },
+  error: { marginTop: 8 },
+  captureButton: {
+    marginTop: 16,
+    height: 48,
+    borderRadius: 8,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  captureLabel: { fontSize: 15, fontWeight: '500' },
+  submitButton: { marginTop: 8, height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  submitLabel: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+});

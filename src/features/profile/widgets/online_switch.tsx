@@ -1,0 +1,26 @@
+// The switch at the end of the "online_status" row. It shows the loaded profile's presence and
+// never moves by itself: a change runs the matching flow, and the switch follows the profile.
+import type { ReactElement } from 'react';
+import { Switch, View } from 'react-native';
+import { useController } from '../../../common/controllers/use_controller';
+import { Tokens } from '../../../helper/di_tokens';
+import { find } from '../../../helper/registry';
+import { useTheme } from '../../../theme/use_theme';
+import type { OnlineStatusFlow } from './online_status_flow';
+
+export function OnlineSwitch({ flow }: { flow: OnlineStatusFlow }): ReactElement {
+  const { colors } = useTheme();
+  const profile = find(Tokens.ProfileController);
+  const loaded = useController(profile, (c) => c.profileModel !== undefined);
+  const online = useController(profile, (c) => c.profileModel?.active === 1);
+  if (!loaded) return <View style={{ width: 40, height: 24 }} testID="online-switch-empty" />;
+  return (
+    <Switch
+      value={online}
+      onValueChange={(value) => void flow.onChanged(value)}
+      trackColor={{ true: colors.primary, false: colors.disabled }}
+      thumbColor="#FFFFFF"
+      testID="online-switch"
+    />
+  );
+}

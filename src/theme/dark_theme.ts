@@ -1,0 +1,32 @@
+import type { AppTheme } from './app_theme';
+
+export const dark: AppTheme = Object.freeze({
+  name: 'dark',
+  brightness: 'dark',
+  fontFamily: 'Roboto',
+  colors: Object.freeze({
+    primary: '#FC6A19',
+    secondary: '#FC6A19',
+    secondaryHeader: '#3D5A9E',
+    disabled: '#6F7275',
+    hint: '#BEBEBE',
+    card: '#000000',
+    shadow: 'rgba(255,255,255,0.03)',
+    background: '#161617',
+    text: '#FFFFFF',
+    onPrimary: '#000000',
+    onSecondary: '#000000',
+    error: '#DD3135',
+    onError: '#000000',
+    surface: '#121212',
+    onSurface: '#FFFFFF',
+    textButton: '#FC6A19',
+    popupMenu: '#29292D',
+    dialogSurfaceTint: 'rgba(255,255,255,0.1)',
+    bottomAppBar: '#000000',
+    divider: '#A0A4A8',
+  }),
+  bottomAppBar: { height: 60, verticalPadding: 5 },
+  floatingActionButtonRadius: 500,
+  dividerThickness: 0.2,
+});

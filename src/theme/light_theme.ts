@@ -1,0 +1,32 @@
+import type { AppTheme } from './app_theme';
+
+export const light: AppTheme = Object.freeze({
+  name: 'light',
+  brightness: 'light',
+  fontFamily: 'Roboto',
+  colors: Object.freeze({
+    primary: '#FC6A19',
+    secondary: '#FC6A19',
+    secondaryHeader: '#3D5A9E',
+    disabled: '#869293',
+    hint: '#9F9F9F',
+    card: '#FFFFFF',
+    shadow: 'rgba(0,0,0,0.03)',
+    background: '#FCFCFC',
+    text: '#000000',
+    onPrimary: '#FFFFFF',
+    onSecondary: '#000000',
+    error: '#E84D4F',
+    onError: '#FFFFFF',
+    surface: '#FFFFFF',
+    onSurface: '#000000',
+    textButton: '#FC6A19',
+    popupMenu: '#FFFFFF',
+    dialogSurfaceTint: '#FFFFFF',
+    bottomAppBar: '#FFFFFF',
+    divider: '#A0A4A8',
+  }),
+  bottomAppBar: { height: 60, verticalPadding: 5 },
+  floatingActionButtonRadius: 500,
+  dividerThickness: 0.2,
+});

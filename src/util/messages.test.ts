@@ -1,0 +1,42 @@
+import { afterEach, expect, it } from 'vitest';
+import { Messages, tr } from './messages';
+
+afterEach(() => {
+  Messages.setLocale({ languageCode: 'th', countryCode: 'TH' });
+  Messages.setTables({});
+});
+
+it.each([
+  { locale: ['en', 'US'], key: 'both', text: 'English both' },
+  { locale: ['en', 'US'], key: 'thai_only', text: 'ไทยเท่านั้น' },
+  { locale: ['en', 'US'], key: 'nowhere', text: 'nowhere' },
+  { locale: ['th', 'TH'], key: 'both', text: 'ไทยทั้งคู่' },
+  { locale: ['th', 'TH'], key: 'english_only', text: 'english_only' },
+  // A locale without a table of its own reads Thai.
+  { locale: ['fr', 'FR'], key: 'both', text: 'ไทยทั้งคู่' },
+  { locale: ['en', 'US'], key: 'count', text: '12.5' },
+  { locale: ['en', 'US'], key: 'empty', text: '' },
+  // Inherited object members are not translations.
+  { locale: ['en', 'US'], key: 'toString', text: 'toString' },
+])('$locale.0: $key reads "$text"', ({ locale, key, text }) => {
+  Messages.setTables({
+    th_TH: { both: 'ไทยทั้งคู่', thai_only: 'ไทยเท่านั้น', count: 3 },
+    en_US: { both: 'English both', english_only: 'Only English', count: 12.5, empty: '' },
+  });
+  Messages.setLocale({ languageCode: locale[0]!, countryCode: locale[1]! });
+  expect(tr(key)).toBe(text);
+});
+
+it('before any table is installed a key shows as itself', () => {
+  expect(tr('sign_in')).toBe('sign_in');
+});
+
+it('tells subscribers when the locale changes, and only then', () => {
+  let calls = 0;
+  const off = Messages.subscribe(() => calls++);
+  Messages.setLocale({ languageCode: 'en', countryCode: 'US' });
+  Messages.setLocale({ languageCode: 'en', countryCode: 'US' });
+  off();
+  Messages.setLocale({ languageCode: 'th', countryCode: 'TH' });
+  expect(calls).toBe(1);
+});
