@@ -10,6 +10,8 @@ import { OFFERS_CHANNEL, SERVICE_CHANNEL } from './helper/notification_channels'
 import { isJsonObject, textForm } from './util/json_read';
 import { pushOptionsFromEnv } from './platform/push/types';
 import { installSessionEnd } from './features/auth/session_end_handler';
+import { installPermissionPrompts } from './features/permission/widgets/permission_prompt_views';
+import { installOfflineAlert } from './features/dashboard/widgets/offline_alert';
 
 /** Runs one guarded start-up step: a failure is swallowed and the next step still runs. */
 async function guarded(step: string, run: () => Promise<void>): Promise<void> {
@@ -28,6 +30,9 @@ export async function main(): Promise<{ tables: TranslationTables; startupPayloa
   // 3. Registry, backend client, translation tables.
   const tables = await init({ preferences: await p.openPreferences() });
   installSessionEnd();
+  // Controllers reach their dialogs through these, so nothing below a controller imports views.
+  installPermissionPrompts();
+  installOfflineAlert();
   // 4. Notification channels.
   await p.localNotifications.createChannel(OFFERS_CHANNEL);
   await p.localNotifications.createChannel(SERVICE_CHANNEL);
