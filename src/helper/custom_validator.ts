@@ -1,6 +1,15 @@
 // Phone numbers as the backend stores them: "+", calling code, national significant number.
-import { parsePhoneNumberWithError } from 'libphonenumber-js/max';
 import { debugLog } from './debug_log';
+
+// The full phone metadata is large; it loads with the first check, not with the first screen.
+let phoneLibrary: Promise<typeof import('libphonenumber-js/max')> | null = null;
+const loadPhoneLibrary = (): Promise<typeof import('libphonenumber-js/max')> => {
+  phoneLibrary ??= import('libphonenumber-js/max').catch((e: unknown) => {
+    phoneLibrary = null;
+    throw e;
+  });
+  return phoneLibrary;
+};
 
 export interface PhoneValid {
   readonly isValid: boolean;
@@ -24,6 +33,7 @@ export function normalisePhoneText(text: string): string {
 export async function isPhoneValid(text: string): Promise<PhoneValid> {
   let parsed;
   try {
+    const { parsePhoneNumberWithError } = await loadPhoneLibrary();
     parsed = parsePhoneNumberWithError(normalisePhoneText(text));
   } catch (e) {
     debugLog('', `Phone Number is not parsing: ${e instanceof Error ? e.message : String(e)}`);
