@@ -4,14 +4,36 @@ import { Text } from 'react-native';
 import { appNavigator } from '../app/navigator';
 import { NavigatorHost } from '../app/navigator_host';
 import { NotFoundWidget } from '../common/widgets/not_found_widget';
-import { OrderDetailsScreen } from '../features/delivery_module/order/screens/order_details_screen';
 import { User } from '../features/chat/domain/models/conversation_model';
+import { MethodField, Methods } from '../features/disbursement/domain/models/disbursement_method_model';
 import { RouteHelper } from './route_helper';
 
-// The real profile tab needs the signed-in rider's controllers; here only its place matters.
-vi.mock('../features/profile/screens/profile_screen', () => ({
-  ProfileScreen: () => <Text testID="profile-screen">profile</Text>,
+// Each page is replaced by one that shows the props the route hands it.
+const { echoPage } = vi.hoisted(() => ({
+  echoPage: async (name: string) => {
+    const { createElement } = await import('react');
+    const { Text: RnText } = await import('react-native');
+    return {
+      [name]: (props: object) => createElement(RnText, { testID: `page-${name}` }, JSON.stringify(props)),
+    };
+  },
 }));
+vi.mock('../features/delivery_module/order/screens/order_details_screen', () =>
+  echoPage('OrderDetailsScreen'),
+);
+vi.mock('../features/dashboard/screens/dashboard_screen', () => echoPage('DashboardScreen'));
+vi.mock('../features/chat/screens/chat_screen', () => echoPage('ChatScreen'));
+vi.mock('../features/cash_settlement/screens/slip_upload_screen', () => echoPage('SlipUploadScreen'));
+vi.mock('../features/my_account/screens/payment_successful_widget', () =>
+  echoPage('PaymentSuccessfulWidget'),
+);
+vi.mock('../features/my_account/screens/payment_screen', () => echoPage('PaymentScreen'));
+vi.mock('../features/disbursement/screens/edit_withdraw_method_screen', () =>
+  echoPage('EditWithdrawMethodScreen'),
+);
+vi.mock('../features/html/screens/html_viewer_screen', () => echoPage('HtmlViewerScreen'));
+vi.mock('../features/update/screens/update_screen', () => echoPage('UpdateScreen'));
+vi.mock('../features/forgot_password/screens/new_pass_screen', () => echoPage('NewPassScreen'));
 
 function resetStack(): void {
   act(() => {
@@ -38,6 +60,15 @@ function openFirst(route: string): void {
   act(() => {
     void appNavigator.offAllNamed(route);
   });
+}
+
+/** The props the shown page received. */
+async function propsOf(page: string): Promise<unknown> {
+  return JSON.parse((await screen.findByTestId(`page-${page}`)).textContent ?? '') as unknown;
+}
+
+function ReadyOrderPage({ orderId }: { orderId: number }) {
+  return <Text testID="ready-page">{`ready ${orderId}`}</Text>;
 }
 
 describe('RouteHelper.routes', () => {
@@ -80,77 +111,100 @@ describe('RouteHelper.routes', () => {
     ]);
   });
 
-  it('opens an order by its id, and shows "page not found" for an id that is not a whole number', async () => {
-    openFirst('/running-order');
-    open(RouteHelper.getOrderDetailsRoute(57, { fromNotification: true }));
-    expect((await screen.findByTestId('order-details-order-id')).textContent).toBe('order_id: #57');
-
-    open('/order-details?id=abc');
-    expect(screen.getByTestId('not-found').textContent).toContain('page_not_found');
-    fireEvent.click(screen.getByTestId('not-found-back'));
-    expect(appNavigator.routeNames).toHaveLength(2);
-    expect(screen.getByTestId('order-details-order-id')).toBeTruthy();
+  it.each([
+    [
+      RouteHelper.getInitialRoute({ fromOrderDetails: true }),
+      'DashboardScreen',
+      { pageIndex: 0, fromOrderDetails: true },
+    ],
+    ['/main?page=wallet', 'DashboardScreen', { pageIndex: 0, fromOrderDetails: false }],
+    ['/main?page=order-request', 'DashboardScreen', { pageIndex: 1, fromOrderDetails: false }],
+    [
+      RouteHelper.getOrderDetailsRoute(57, { fromNotification: true }),
+      'OrderDetailsScreen',
+      { orderId: 57, fromNotification: true, fromLocationScreen: false },
+    ],
+    [
+      RouteHelper.getCashSettlementUploadRoute({ prefillAmount: 12.5 }),
+      'SlipUploadScreen',
+      { prefillAmount: 12.5 },
+    ],
+    [RouteHelper.getCashSettlementUploadRoute(), 'SlipUploadScreen', {}],
+    [RouteHelper.getSuccessRoute('fail'), 'PaymentSuccessfulWidget', { isSuccess: false }],
+    [
+      RouteHelper.getPaymentRoute('https://pay.example/c?o=1&s=a+b'),
+      'PaymentScreen',
+      { redirectUrl: 'https://pay.example/c?o=1&s=a+b' },
+    ],
+    ['/terms-and-condition', 'HtmlViewerScreen', { isPrivacyPolicy: false }],
+    ['/privacy-policy', 'HtmlViewerScreen', { isPrivacyPolicy: true }],
+    [RouteHelper.getUpdateRoute(true), 'UpdateScreen', { isUpdate: true }],
+    [
+      '/reset-password?phone=&token=&page=password-change',
+      'NewPassScreen',
+      { resetToken: '', number: '', fromPasswordChange: true },
+    ],
+  ])('%s opens %s with %j', async (route, page, props) => {
+    openFirst(route);
+    expect(await propsOf(page)).toEqual(props);
   });
 
-  it('uses a ready order details page handed over with the navigation', async () => {
-    openFirst('/running-order');
-    open(
-      RouteHelper.getOrderDetailsRoute(57),
-      <OrderDetailsScreen orderId={9} fromNotification={false} fromLocationScreen />,
-    );
-    expect((await screen.findByTestId('order-details-order-id')).textContent).toBe('order_id: #9');
+  it('hands the chat page and the edit page their objects', async () => {
+    const user = new User({ id: 0, fName: 'Zoë >>?' });
+    openFirst(RouteHelper.getChatRoute(null, { user, conversationId: 31 }));
+    expect(await propsOf('ChatScreen')).toEqual({
+      user: { id: 0, fName: 'Zoë >>?' },
+      conversationId: 31,
+      fromNotification: false,
+      fromSupport: false,
+    });
+    const method = new Methods({
+      id: 4,
+      methodName: 'พร้อมเพย์',
+      methodFields: [new MethodField('acc', '1+2/3')],
+    });
+    openFirst(RouteHelper.getEditWithdrawMethodRoute(method));
+    expect(await propsOf('EditWithdrawMethodScreen')).toEqual({
+      method: { id: 4, methodName: 'พร้อมเพย์', methodFields: [{ userInput: 'acc', userData: '1+2/3' }] },
+    });
+  });
+
+  it('uses a ready order details page handed over with the navigation', () => {
+    openFirst('/privacy-policy');
+    open(RouteHelper.getOrderDetailsRoute(57), <ReadyOrderPage orderId={9} />);
+    expect(screen.getByTestId('ready-page').textContent).toBe('ready 9');
   });
 
   it('ignores an argument that is not an order details page', async () => {
-    openFirst('/running-order');
+    openFirst('/privacy-policy');
     open(RouteHelper.getOrderDetailsRoute(57), <Text>stray</Text>);
-    expect((await screen.findByTestId('order-details-order-id')).textContent).toBe('order_id: #57');
+    expect(await propsOf('OrderDetailsScreen')).toMatchObject({ orderId: 57 });
+  });
+
+  it('an order id that is not a whole number shows "page not found", whose back step returns', async () => {
+    openFirst(RouteHelper.getOrderDetailsRoute(57));
+    await propsOf('OrderDetailsScreen');
+    open('/order-details?id=abc');
+    expect(screen.getByTestId('not-found').textContent).toContain('page_not_found');
+    fireEvent.click(screen.getByTestId('not-found-back'));
+    expect(appNavigator.routeNames).toEqual([RouteHelper.getOrderDetailsRoute(57)]);
   });
 
   it('"page not found" on the first page leads home', async () => {
     openFirst('/chat-screen?user=%%%');
     fireEvent.click(screen.getByTestId('not-found-back'));
     expect(appNavigator.routeNames).toEqual(['/?from_order_details=null']);
-    expect(await screen.findByTestId('dashboard-screen')).toBeTruthy();
-  });
-
-  it('"/main" with an unknown tab name opens the dashboard on home; its profile tab shows the profile', async () => {
-    openFirst('/main?page=wallet');
-    expect((await screen.findByTestId('dashboard-tab-0')).getAttribute('aria-selected')).toBe('true');
-    expect(screen.getByTestId('dashboard-tab-page-0')).toBeTruthy();
-    fireEvent.click(screen.getByTestId('dashboard-tab-3'));
-    expect(screen.getByTestId('profile-screen')).toBeTruthy();
-    expect(screen.getByTestId('dashboard-tab-3').getAttribute('aria-selected')).toBe('true');
-  });
-
-  it('the chat page shows who it was opened for', async () => {
-    openFirst(
-      RouteHelper.getChatRoute(null, {
-        user: new User({ id: 0, fName: 'Zoë', lName: '>>?' }),
-        conversationId: 31,
-      }),
-    );
-    expect((await screen.findByTestId('chat-user')).textContent).toBe('chat_with: Zoë >>?');
-    expect(screen.getByTestId('chat-conversation-id').textContent).toBe('conversation_id: 31');
+    expect(await propsOf('DashboardScreen')).toEqual({ pageIndex: 0, fromOrderDetails: false });
   });
 
   it.each([
-    [
-      RouteHelper.getCashSettlementUploadRoute({ prefillAmount: 12.5 }),
-      'slip-upload-prefill',
-      'amount: 12.50',
-    ],
-    [RouteHelper.getSuccessRoute('fail'), 'payment-outcome', 'your_payment_is_not_done'],
-  ])('%s shows its argument', async (route, testID, text) => {
+    ['/order-details?id=null'],
+    ['/payment'],
+    ['/edit-withdraw-method?method=null'],
+    ['/verification?number=1&session=***'],
+    ['/chat-screen?conversation_id=abc'],
+  ])('%s without a usable required argument shows "page not found"', (route) => {
     openFirst(route);
-    expect((await screen.findByTestId(testID)).textContent).toBe(text);
+    expect(screen.getByTestId('not-found')).toBeTruthy();
   });
-
-  it.each([['/payment'], ['/edit-withdraw-method?method=null'], ['/verification?number=1&session=***']])(
-    '%s without its required argument shows "page not found"',
-    (route) => {
-      openFirst(route);
-      expect(screen.getByTestId('not-found')).toBeTruthy();
-    },
-  );
 });
