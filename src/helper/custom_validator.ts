@@ -50,4 +50,9 @@ export async function isPhoneValid(text: string): Promise<PhoneValid> {
   }
 }
 
+/** Starts loading the phone metadata early (the sign-in page does, so the first check is quick). */
+export function preloadPhoneValidation(): void {
+  loadPhoneLibrary().catch(() => undefined);
+}
+
 export const CustomValidator = { isPhoneValid };

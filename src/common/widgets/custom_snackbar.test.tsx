@@ -80,7 +80,7 @@ describe('a long-lived message', () => {
     expect(shown()).toEqual([]);
   });
 
-  it('waiting behind others is dropped by a newer message, and shows only 3 s when others wait behind it', () => {
+  it('waiting behind others is dropped by a newer message; waiting last it shows in turn and stays', () => {
     act(() => {
       showCustomSnackBar('a');
       showCustomSnackBar('offline-1', { durationMs: 6_000_000 });

@@ -57,7 +57,8 @@ export class SnackbarQueue extends Controller {
 
   show(text: string, isError: boolean, durationMs: number): void {
     const message: SnackbarMessage = { id: this.nextId++, text, isError, durationMs, phase: 'in' };
-    // A newer message replaces a long-lived one, whether it shows or waits.
+    // A newer message replaces a long-lived one, whether it shows or waits; so a long-lived
+    // message only ever waits last, and never holds another back.
     this.waiting = this.waiting.filter((m) => !isLongLived(m));
     if (this.current && this.current.phase === 'in' && isLongLived(this.current)) {
       this.clearTimer();
@@ -114,10 +115,7 @@ export class SnackbarQueue extends Controller {
   private present(message: SnackbarMessage): void {
     this.clearTimer();
     this.current = message;
-    // A long-lived message that reaches the front with others behind it still shows for the
-    // standard time, so it is seen, then gives way.
-    const stay = isLongLived(message) && this.waiting.length > 0 ? SNACKBAR_DURATION_MS : message.durationMs;
-    this.timer = setTimeout(() => this.leave(message), stay);
+    this.timer = setTimeout(() => this.leave(message), message.durationMs);
     this.update();
   }
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { View } from 'react-native';
 import { appNavigator } from '../../../app/navigator';
 import { NavigatorHost } from '../../../app/navigator_host';
@@ -25,6 +25,7 @@ import { AuthKeys, AuthRepository } from '../domain/repositories/auth_repository
 import { AuthService } from '../domain/services/auth_service';
 import { Messages } from '../../../util/messages';
 import { SignInScreen } from './sign_in_screen';
+import { CustomValidator } from '../../../helper/custom_validator';
 
 const LOGIN = '/api/v1/auth/delivery-man/login';
 const SIGNED_IN = { body: { token: 'tok-1', zone_topic: 'zone_1', topic: 'vehicle_bike' } };
@@ -115,6 +116,11 @@ async function signIn(phone: string, password: string): Promise<void> {
   type('sign-in-password', password);
   await tap('sign-in-button');
 }
+
+beforeAll(async () => {
+  // The phone metadata loads on first use; load it once so taps settle within microtasks.
+  await CustomValidator.isPhoneValid('+66812345678');
+});
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -14,6 +14,7 @@ import { showCustomSnackBar } from '../../../common/widgets/custom_snackbar';
 import { CustomTextFieldWidget } from '../../../common/widgets/custom_text_field_widget';
 import { FocusNode } from '../../../common/widgets/focus_node';
 import { TextEditingController } from '../../../common/widgets/text_editing_controller';
+import { preloadPhoneValidation } from '../../../helper/custom_validator';
 import { debugLog } from '../../../helper/debug_log';
 import { Tokens } from '../../../helper/di_tokens';
 import { find, tryFind } from '../../../helper/registry';
@@ -83,6 +84,8 @@ export function SignInScreen(): ReactElement {
 
   // The encrypted store answers later than the first paint; fill the form when it does, unless
   // the rider has already started typing.
+  useEffect(() => preloadPhoneValidation(), []);
+
   useEffect(() => {
     let alive = true;
     authController
