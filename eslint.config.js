@@ -22,6 +22,7 @@ export default tseslint.config(
       'e2e/**',
       'bench/**',
       '*.config.js',
+      'scripts/**',
     ],
   },
   js.configs.recommended,

@@ -27,7 +27,8 @@ function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   const found = spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' });
   const path = found.status === 0 ? found.stdout.trim() : '';
-  if (!path) throw new Error('chromium not found on PATH: install Debian\'s chromium (apt-get install chromium)');
+  if (!path)
+    throw new Error("chromium not found on PATH: install Debian's chromium (apt-get install chromium)");
   return path;
 }
 
@@ -42,7 +43,9 @@ const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
 /** Initial JS and CSS: what index.html loads before any route chunk; and all JS and CSS. */
 function bundleFigures(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const refs = [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1].replace(/^\.?\//, ''));
+  const refs = [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) =>
+    m[1].replace(/^\.?\//, ''),
+  );
   const initial = refs.reduce((sum, ref) => sum + gz(join(dir, ref)), 0);
   const all = [];
   const walk = (d) => {
@@ -96,17 +99,28 @@ async function main() {
   const base = bundleFigures(join(root, 'bench/baseline/dist'));
 
   const appServer = await startBackend({ port: 0, serveDir: join(root, 'dist'), quiet: true });
-  const baseServer = await startBackend({ port: 0, serveDir: join(root, 'bench/baseline/dist'), quiet: true });
+  const baseServer = await startBackend({
+    port: 0,
+    serveDir: join(root, 'bench/baseline/dist'),
+    quiet: true,
+  });
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
   });
   const appRuns = [];
   const baseRuns = [];
   try {
     for (let i = 0; i < runs; i++) {
       // Interleaved, so machine load affects both sides alike.
-      appRuns.push(await coldStart(browser, appServer.url, '[data-testid="sign-in-phone"]', '/api/v1/config'));
+      appRuns.push(
+        await coldStart(browser, appServer.url, '[data-testid="sign-in-phone"]', '/api/v1/config'),
+      );
       baseRuns.push(await coldStart(browser, baseServer.url, '[data-testid="baseline-view"]', null));
     }
   } finally {
@@ -120,9 +134,19 @@ async function main() {
   const rows = [
     ['figure', 'app', 'baseline', 'ratio'],
     ['initial JS+CSS (gzip)', kb(app.initial), kb(base.initial), (app.initial / base.initial).toFixed(2)],
-    ['all JS+CSS (gzip)', `${kb(app.total)} in ${app.chunks} files`, kb(base.total), (app.total / base.total).toFixed(2)],
+    [
+      'all JS+CSS (gzip)',
+      `${kb(app.total)} in ${app.chunks} files`,
+      kb(base.total),
+      (app.total / base.total).toFixed(2),
+    ],
     ['cold start: config request', `${appConfig.toFixed(0)} ms`, '—', '—'],
-    ['cold start: first screen ready', `${appReady.toFixed(0)} ms`, `${baseReady.toFixed(0)} ms`, (appReady / baseReady).toFixed(2)],
+    [
+      'cold start: first screen ready',
+      `${appReady.toFixed(0)} ms`,
+      `${baseReady.toFixed(0)} ms`,
+      (appReady / baseReady).toFixed(2),
+    ],
   ];
   const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => String(r[c]).length)));
   console.log(`\nPelora Rider performance (median of ${runs} runs, 390x844, headless Chromium)\n`);

@@ -89,7 +89,12 @@ export class AppNavigator extends Controller {
     }
   }
 
-  private push(kind: RouteKind, name: string, view: ReactElement, opts: OverlayOptions = {}): Promise<unknown> {
+  private push(
+    kind: RouteKind,
+    name: string,
+    view: ReactElement,
+    opts: OverlayOptions = {},
+  ): Promise<unknown> {
     return new Promise((resolve) => {
       this.stack = [
         ...this.stack,

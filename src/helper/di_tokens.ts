@@ -59,10 +59,14 @@ export const Tokens = {
   ApiClient: token<ApiClient>('ApiClient'),
   HtmlRepositoryInterface: token<HtmlRepositoryInterface>('HtmlRepositoryInterface'),
   DisbursementRepositoryInterface: token<DisbursementRepositoryInterface>('DisbursementRepositoryInterface'),
-  CashSettlementRepositoryInterface: token<CashSettlementRepositoryInterface>('CashSettlementRepositoryInterface'),
+  CashSettlementRepositoryInterface: token<CashSettlementRepositoryInterface>(
+    'CashSettlementRepositoryInterface',
+  ),
   RideDriverRepositoryInterface: token<RideDriverRepositoryInterface>('RideDriverRepositoryInterface'),
   MyAccountRepositoryInterface: token<MyAccountRepositoryInterface>('MyAccountRepositoryInterface'),
-  ForgotPasswordRepositoryInterface: token<ForgotPasswordRepositoryInterface>('ForgotPasswordRepositoryInterface'),
+  ForgotPasswordRepositoryInterface: token<ForgotPasswordRepositoryInterface>(
+    'ForgotPasswordRepositoryInterface',
+  ),
   ChatRepositoryInterface: token<ChatRepositoryInterface>('ChatRepositoryInterface'),
   LanguageRepositoryInterface: token<LanguageRepositoryInterface>('LanguageRepositoryInterface'),
   SplashRepositoryInterface: token<SplashRepositoryInterface>('SplashRepositoryInterface'),

@@ -101,15 +101,30 @@ export async function init(options: InitOptions): Promise<TranslationTables> {
   register(Tokens.OrderRepositoryInterface, new OrderRepository(api, prefs));
   register(Tokens.ReferEarnRepositoryInterface, new ReferEarnRepository(api, prefs));
   register(Tokens.HtmlServiceInterface, new HtmlService(find(Tokens.HtmlRepositoryInterface)));
-  register(Tokens.DisbursementServiceInterface, new DisbursementService(find(Tokens.DisbursementRepositoryInterface)));
-  register(Tokens.CashSettlementServiceInterface, new CashSettlementService(find(Tokens.CashSettlementRepositoryInterface)));
-  register(Tokens.RideDriverServiceInterface, new RideDriverService(find(Tokens.RideDriverRepositoryInterface)));
+  register(
+    Tokens.DisbursementServiceInterface,
+    new DisbursementService(find(Tokens.DisbursementRepositoryInterface)),
+  );
+  register(
+    Tokens.CashSettlementServiceInterface,
+    new CashSettlementService(find(Tokens.CashSettlementRepositoryInterface)),
+  );
+  register(
+    Tokens.RideDriverServiceInterface,
+    new RideDriverService(find(Tokens.RideDriverRepositoryInterface)),
+  );
   register(Tokens.MyAccountServiceInterface, new MyAccountService(find(Tokens.MyAccountRepositoryInterface)));
-  register(Tokens.ForgotPasswordServiceInterface, new ForgotPasswordService(find(Tokens.ForgotPasswordRepositoryInterface)));
+  register(
+    Tokens.ForgotPasswordServiceInterface,
+    new ForgotPasswordService(find(Tokens.ForgotPasswordRepositoryInterface)),
+  );
   register(Tokens.ChatServiceInterface, new ChatService(find(Tokens.ChatRepositoryInterface)));
   register(Tokens.LanguageServiceInterface, new LanguageService(find(Tokens.LanguageRepositoryInterface)));
   register(Tokens.SplashServiceInterface, new SplashService(find(Tokens.SplashRepositoryInterface)));
-  register(Tokens.NotificationServiceInterface, new NotificationService(find(Tokens.NotificationRepositoryInterface)));
+  register(
+    Tokens.NotificationServiceInterface,
+    new NotificationService(find(Tokens.NotificationRepositoryInterface)),
+  );
   register(Tokens.ProfileServiceInterface, new ProfileService(find(Tokens.ProfileRepositoryInterface)));
   register(Tokens.AddressServiceInterface, new AddressService(find(Tokens.AddressRepositoryInterface)));
   register(Tokens.AuthServiceInterface, new AuthService(find(Tokens.AuthRepositoryInterface)));
@@ -117,22 +132,46 @@ export async function init(options: InitOptions): Promise<TranslationTables> {
   register(Tokens.ReferEarnServiceInterface, new ReferEarnService(find(Tokens.ReferEarnRepositoryInterface)));
 
   registerLazy(Tokens.HtmlController, () => new HtmlController(find(Tokens.HtmlServiceInterface)));
-  registerLazy(Tokens.DisbursementController, () => new DisbursementController(find(Tokens.DisbursementServiceInterface)));
-  registerLazy(Tokens.CashSettlementController, () => new CashSettlementController(find(Tokens.CashSettlementServiceInterface)));
-  registerLazy(Tokens.RideDriverController, () => new RideDriverController(find(Tokens.RideDriverServiceInterface)));
-  registerLazy(Tokens.MyAccountController, () => new MyAccountController(find(Tokens.MyAccountServiceInterface)));
+  registerLazy(
+    Tokens.DisbursementController,
+    () => new DisbursementController(find(Tokens.DisbursementServiceInterface)),
+  );
+  registerLazy(
+    Tokens.CashSettlementController,
+    () => new CashSettlementController(find(Tokens.CashSettlementServiceInterface)),
+  );
+  registerLazy(
+    Tokens.RideDriverController,
+    () => new RideDriverController(find(Tokens.RideDriverServiceInterface)),
+  );
+  registerLazy(
+    Tokens.MyAccountController,
+    () => new MyAccountController(find(Tokens.MyAccountServiceInterface)),
+  );
   registerLazy(Tokens.ThemeController, () => new ThemeController(find(Tokens.PreferenceStore)));
-  registerLazy(Tokens.ForgotPasswordController, () => new ForgotPasswordController(find(Tokens.ForgotPasswordServiceInterface)));
+  registerLazy(
+    Tokens.ForgotPasswordController,
+    () => new ForgotPasswordController(find(Tokens.ForgotPasswordServiceInterface)),
+  );
   registerLazy(Tokens.ChatController, () => new ChatController(find(Tokens.ChatServiceInterface)));
-  registerLazy(Tokens.LocalizationController, () => new LocalizationController(find(Tokens.LanguageServiceInterface)));
+  registerLazy(
+    Tokens.LocalizationController,
+    () => new LocalizationController(find(Tokens.LanguageServiceInterface)),
+  );
   registerLazy(Tokens.SplashController, () => new SplashController(find(Tokens.SplashServiceInterface)));
-  registerLazy(Tokens.NotificationController, () => new NotificationController(find(Tokens.NotificationServiceInterface)));
+  registerLazy(
+    Tokens.NotificationController,
+    () => new NotificationController(find(Tokens.NotificationServiceInterface)),
+  );
   registerLazy(Tokens.ProfileController, () => new ProfileController(find(Tokens.ProfileServiceInterface)));
   registerLazy(Tokens.WorkSessionController, () => new WorkSessionController(find(Tokens.ApiClient)));
   registerLazy(Tokens.AddressController, () => new AddressController(find(Tokens.AddressServiceInterface)));
   registerLazy(Tokens.AuthController, () => new AuthController(find(Tokens.AuthServiceInterface)));
   registerLazy(Tokens.OrderController, () => new OrderController(find(Tokens.OrderServiceInterface)));
-  registerLazy(Tokens.ReferAndEarnController, () => new ReferAndEarnController(find(Tokens.ReferEarnServiceInterface)));
+  registerLazy(
+    Tokens.ReferAndEarnController,
+    () => new ReferAndEarnController(find(Tokens.ReferEarnServiceInterface)),
+  );
   registerLazy(Tokens.RiderMapController, () => new RiderMapController());
   registerLazy(Tokens.RideController, () => new RideController());
   registerLazy(Tokens.TripController, () => new TripController());
@@ -140,8 +179,11 @@ export async function init(options: InitOptions): Promise<TranslationTables> {
 
   const tables: TranslationTables = {};
   for (const language of AppConstants.languages) {
-    const decoded: unknown = JSON.parse(await (options.loadAsset ?? loadLanguageAsset)(language.languageCode));
-    if (!isJsonObject(decoded)) throw new Error(`translation table ${language.languageCode} is not an object`);
+    const decoded: unknown = JSON.parse(
+      await (options.loadAsset ?? loadLanguageAsset)(language.languageCode),
+    );
+    if (!isJsonObject(decoded))
+      throw new Error(`translation table ${language.languageCode} is not an object`);
     const table: Record<string, string> = {};
     for (const [key, value] of Object.entries(decoded)) table[key] = textForm(value);
     tables[`${language.languageCode}_${language.countryCode}`] = table;

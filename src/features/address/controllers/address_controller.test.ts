@@ -8,13 +8,17 @@ import { AddressController } from './address_controller';
 function controllerWith(replies: Array<{ status: number; body: string }>) {
   const requests: string[] = [];
   const fetchImpl = (input: RequestInfo | URL): Promise<Response> => {
-    requests.push(String(input));
+    requests.push(input instanceof Request ? input.url : input.toString());
     const r = replies.shift() ?? { status: 500, body: '{}' };
     return Promise.resolve(
       new Response(r.body, { status: r.status, headers: { 'content-type': 'application/json' } }),
     );
   };
-  const api = new ApiClient({ appBaseUrl: 'https://api.test', sharedPreferences: new MemoryPreferenceStore(), fetchImpl });
+  const api = new ApiClient({
+    appBaseUrl: 'https://api.test',
+    sharedPreferences: new MemoryPreferenceStore(),
+    fetchImpl,
+  });
   api.errorHandler = () => undefined;
   return { controller: new AddressController(new AddressService(new AddressRepository(api))), requests };
 }
@@ -22,7 +26,13 @@ function controllerWith(replies: Array<{ status: number; body: string }>) {
 describe('AddressController.getZoneList', () => {
   it('loads the zones in order from the zone list path', async () => {
     const { controller, requests } = controllerWith([
-      { status: 200, body: JSON.stringify([{ id: 4, name: 'Bangkok' }, { id: 7, name: 'Chiang Mai' }]) },
+      {
+        status: 200,
+        body: JSON.stringify([
+          { id: 4, name: 'Bangkok' },
+          { id: 7, name: 'Chiang Mai' },
+        ]),
+      },
     ]);
     await controller.getZoneList();
     expect(requests).toEqual(['https://api.test/api/v1/zone/list']);

@@ -1,4 +1,11 @@
-import { isJsonObject, readObject, readText, readTextOf, readWhole, type JsonObject } from '../../../../../util/json_read';
+import {
+  isJsonObject,
+  readObject,
+  readText,
+  readTextOf,
+  readWhole,
+  type JsonObject,
+} from '../../../../../util/json_read';
 
 /** An address inside an order; coordinates stay in their JSON text form. */
 export class DeliveryAddress {
@@ -6,7 +13,7 @@ export class DeliveryAddress {
   latitude?: string;
   longitude?: string;
 
-  static fromJson(json: JsonObject): DeliveryAddress {
+  static fromJson(this: void, json: JsonObject): DeliveryAddress {
     const a = new DeliveryAddress();
     a.address = readText(json, 'address');
     a.latitude = json['latitude'] == null ? undefined : readTextOf(json, 'latitude');
