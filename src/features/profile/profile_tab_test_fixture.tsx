@@ -4,6 +4,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { vi } from 'vitest';
 import { appNavigator } from '../../app/navigator';
+import { snackbarQueue } from '../../common/widgets/custom_snackbar';
 import { NavigatorHost } from '../../app/navigator_host';
 import { Tokens } from '../../helper/di_tokens';
 import { register } from '../../helper/registry';
@@ -12,7 +13,6 @@ import { AuthController } from '../auth/controllers/auth_controller';
 import { AuthRepository } from '../auth/domain/repositories/auth_repository';
 import { AuthService } from '../auth/domain/services/auth_service';
 import { OrderController } from '../delivery_module/order/controllers/order_controller';
-import type { OrderServiceInterface } from '../delivery_module/order/domain/services/order_service_interface';
 import { installPermissionPrompts } from '../permission/widgets/permission_prompt_views';
 import { WorkSessionController } from '../work_session/controllers/work_session_controller';
 import { profileFixture, type ProfileFixture } from './domain/profile_test_fixture';
@@ -43,11 +43,18 @@ export function profileTabFixture(
   rider: Record<string, unknown> = {},
   prefs: Record<string, PreferenceValue> = {},
 ): ProfileTabFixture {
-  const base = profileFixture({ quorvel_delivery_token: 'tok-1', disclosure_acknowledged_v1: true, ...prefs });
+  const base = profileFixture({
+    quorvel_delivery_token: 'tok-1',
+    disclosure_acknowledged_v1: true,
+    ...prefs,
+  });
   Object.assign(base.rider, { active: 0, member_since_days: 120, order_count: 33, ...rider });
   const workSession = register(Tokens.WorkSessionController, new WorkSessionController(base.api));
-  const auth = register(Tokens.AuthController, new AuthController(new AuthService(new AuthRepository(base.api, base.prefs))));
-  const orders = register(Tokens.OrderController, new OrderController({} as OrderServiceInterface));
+  const auth = register(
+    Tokens.AuthController,
+    new AuthController(new AuthService(new AuthRepository(base.api, base.prefs))),
+  );
+  const orders = register(Tokens.OrderController, new OrderController({}));
   installPermissionPrompts();
 
   const f = base as ProfileTabFixture;
@@ -62,9 +69,16 @@ export function profileTabFixture(
     vi.fn(async (url: string, init: RequestInit) => {
       const form: [string, string][] = [];
       if (init.body instanceof FormData) {
-        init.body.forEach((value, name) => form.push([name, typeof value === 'string' ? value : `file:${value.name}`]));
+        init.body.forEach((value, name) =>
+          form.push([name, typeof value === 'string' ? value : `file:${value.name}`]),
+        );
       }
-      const upload = { url, headers: { ...(init.headers as Record<string, string>) }, form, signal: init.signal };
+      const upload = {
+        url,
+        headers: { ...(init.headers as Record<string, string>) },
+        form,
+        signal: init.signal,
+      };
       f.uploads.push(upload);
       return f.selfieReply(upload);
     }),
@@ -117,4 +131,10 @@ export async function flipOnlineSwitch(): Promise<void> {
 /** The names of the open dialogs and sheets, bottom first. */
 export function overlays(): string[] {
   return appNavigator.stack.filter((e) => e.kind !== 'page').map((e) => e.kind);
+}
+
+/** The snackbar showing now, as the rider sees it. */
+export function shownMessage(): { text: string; isError: boolean } | null {
+  const m = snackbarQueue.current;
+  return m ? { text: m.text, isError: m.isError } : null;
 }

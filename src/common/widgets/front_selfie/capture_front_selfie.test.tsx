@@ -51,7 +51,9 @@ describe('captureFrontSelfie', () => {
     const picked = imageFile('picked.jpg');
     memory.camera.picks = [picked];
     await expect((await start()).result).resolves.toBe(picked);
-    expect(memory.camera.pickOptions).toEqual([{ source: 'camera', preferFront: true, quality: 85, maxWidth: 1600 }]);
+    expect(memory.camera.pickOptions).toEqual([
+      { source: 'camera', preferFront: true, quality: 85, maxWidth: 1600 },
+    ]);
     expect(screen.queryByTestId('front-selfie-screen')).toBeNull();
   });
 

@@ -9,6 +9,8 @@ import { platform } from '../../../platform';
 import { CameraError, type CameraDescription, type CameraSession } from '../../../platform/camera/types';
 import { tr } from '../../../util/messages';
 import { showCustomSnackBar } from '../custom_snackbar';
+import { MaterialIcon } from '../material_icon';
+import { CameraIcon } from './camera_icon';
 
 export const FRONT_SELFIE_ROUTE = '/FrontSelfieScreen';
 
@@ -91,9 +93,14 @@ export function FrontSelfieScreen({ camera }: FrontSelfieScreenProps): ReactElem
   if (errorText !== null) {
     body = (
       <View style={styles.errorView} testID="front-selfie-error">
-        <Text style={styles.errorIcon}>⊘</Text>
+        <CameraIcon size={48} color="rgba(255,255,255,0.7)" crossed />
         <Text style={styles.errorText}>{errorText}</Text>
-        <Pressable accessibilityRole="button" style={styles.closeButton} onPress={() => leave()} testID="front-selfie-close">
+        <Pressable
+          accessibilityRole="button"
+          style={styles.closeButton}
+          onPress={() => leave()}
+          testID="front-selfie-close"
+        >
           <Text style={styles.closeLabel}>{tr('close')}</Text>
         </Pressable>
       </View>
@@ -107,7 +114,14 @@ export function FrontSelfieScreen({ camera }: FrontSelfieScreenProps): ReactElem
   } else {
     body = (
       <View style={styles.fill}>
-        <video ref={videoRef} style={videoStyle} muted playsInline autoPlay data-testid="front-selfie-preview" />
+        <video
+          ref={videoRef}
+          style={videoStyle}
+          muted
+          playsInline
+          autoPlay
+          data-testid="front-selfie-preview"
+        />
         <View style={styles.shutterRow} pointerEvents="box-none">
           <Pressable
             accessibilityRole="button"
@@ -121,7 +135,7 @@ export function FrontSelfieScreen({ camera }: FrontSelfieScreenProps): ReactElem
             {busy ? (
               <ActivityIndicator size={22} color="#000000" testID="front-selfie-busy" />
             ) : (
-              <Text style={styles.shutterIcon}>📷</Text>
+              <CameraIcon size={30} color="#000000" />
             )}
           </Pressable>
         </View>
@@ -132,10 +146,15 @@ export function FrontSelfieScreen({ camera }: FrontSelfieScreenProps): ReactElem
   return (
     <View style={styles.page} testID="front-selfie-screen">
       <View style={styles.appBar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={() => leave()} style={styles.back}>
-          <Text style={styles.barText}>‹</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="back"
+          onPress={() => leave()}
+          style={styles.back}
+        >
+          <MaterialIcon name="arrow_back_ios" size={20} color="#FFFFFF" />
         </Pressable>
-        <Text style={[styles.barText, styles.title]}>{tr('take_selfie')}</Text>
+        <Text style={styles.title}>{tr('take_selfie')}</Text>
       </View>
       {body}
     </View>
@@ -156,8 +175,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: '#000000' },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  barText: { color: '#FFFFFF', fontSize: 22 },
-  title: { fontSize: 18, fontWeight: '500' },
+  title: { color: '#FFFFFF', fontSize: 18, fontWeight: '500' },
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   shutterRow: { position: 'absolute', left: 0, right: 0, bottom: 32, alignItems: 'center' },
@@ -169,9 +187,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  shutterIcon: { fontSize: 30, color: '#000000' },
   errorView: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  errorIcon: { fontSize: 48, color: 'rgba(255,255,255,0.7)' },
   errorText: { color: '#FFFFFF', textAlign: 'center', marginTop: 12 },
   closeButton: {
     marginTop: 16,

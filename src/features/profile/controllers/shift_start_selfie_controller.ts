@@ -2,11 +2,13 @@
 // page; nothing is kept after the page closes.
 import { Controller } from '../../../common/controllers/controller';
 import { debugLog } from '../../../helper/debug_log';
-import { failureText as errorText, type ShiftStartSelfieRepository } from '../domain/repositories/shift_start_selfie_repository';
+import {
+  failureText as errorText,
+  type ShiftStartSelfieRepository,
+} from '../domain/repositories/shift_start_selfie_repository';
 
 /** Takes a front-camera selfie: the file, or null when the rider left without one. */
 export type SelfieCapture = () => Promise<File | null>;
-
 
 export class ShiftStartSelfieController extends Controller {
   selfie: File | undefined;

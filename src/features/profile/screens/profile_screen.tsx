@@ -21,7 +21,10 @@ import { platform } from '../../../platform';
 import { useTheme } from '../../../theme/use_theme';
 import { tr } from '../../../util/messages';
 import type { ProfileModel } from '../domain/models/profile_model';
-import { checkBatteryPermission, showBgNotificationBottomSheet } from '../widgets/bg_notification_bottom_sheet';
+import {
+  checkBatteryPermission,
+  showBgNotificationBottomSheet,
+} from '../widgets/bg_notification_bottom_sheet';
 import { NotificationStatusChangeBottomSheet } from '../widgets/notification_status_change_bottom_sheet';
 import { OnlineStatusFlow } from '../widgets/online_status_flow';
 import { OnlineSwitch } from '../widgets/online_switch';
@@ -108,7 +111,12 @@ function menuRows(profile: ProfileModel): MenuRow[] {
       onTap: () => open(RoutePaths.conversationListScreen),
     },
     { key: 'language', image: 'assets/image/translate.png', shown: true, onTap: () => void manageLanguage() },
-    { key: 'edit_profile', image: 'assets/image/user-edit.png', shown: true, onTap: () => open(RoutePaths.updateProfile) },
+    {
+      key: 'edit_profile',
+      image: 'assets/image/user-edit.png',
+      shown: true,
+      onTap: () => open(RoutePaths.updateProfile),
+    },
     {
       key: 'ride_history',
       icon: 'history',
@@ -121,8 +129,18 @@ function menuRows(profile: ProfileModel): MenuRow[] {
       shown: true,
       onTap: () => void appNavigator.to(<HelpAndSupportScreen />, '/HelpAndSupportScreen'),
     },
-    { key: 'my_earning', image: 'assets/image/earning_menu.png', shown: earnsPerOrder, onTap: () => open(RoutePaths.myEarning) },
-    { key: 'my_account', image: 'assets/image/empty-wallet.png', shown: earnsPerOrder, onTap: () => open(RoutePaths.cashInHand) },
+    {
+      key: 'my_earning',
+      image: 'assets/image/earning_menu.png',
+      shown: earnsPerOrder,
+      onTap: () => open(RoutePaths.myEarning),
+    },
+    {
+      key: 'my_account',
+      image: 'assets/image/empty-wallet.png',
+      shown: earnsPerOrder,
+      onTap: () => open(RoutePaths.cashInHand),
+    },
     {
       key: 'withdraw_method',
       icon: 'money',
@@ -133,7 +151,8 @@ function menuRows(profile: ProfileModel): MenuRow[] {
       key: 'disbursement',
       icon: 'payments',
       // An absent earning type does not hide it: only a salaried rider (0) is excluded.
-      shown: config?.disbursement_type === 'automated' && profile.type !== 'store_wise' && profile.earning !== 0,
+      shown:
+        config?.disbursement_type === 'automated' && profile.type !== 'store_wise' && profile.earning !== 0,
       onTap: () => open(RoutePaths.disbursement),
     },
     {
@@ -191,10 +210,18 @@ function OnlineStatusRow({ flow }: { flow: OnlineStatusFlow }): ReactElement {
       style={[styles.onlineRow, { backgroundColor: colors.card, boxShadow: `0px 0px 5px 1px ${shadow}` }]}
       testID="online-status-row"
     >
-      <CustomAssetImageWidget image="assets/image/online_status.png" width={25} height={25} fit="cover" tint={colors.disabled} />
+      <CustomAssetImageWidget
+        image="assets/image/online_status.png"
+        width={25}
+        height={25}
+        fit="cover"
+        tint={colors.disabled}
+      />
       <View style={styles.onlineText}>
         <Text style={[styles.onlineTitle, { color: colors.text }]}>{tr('online_status')}</Text>
-        <Text style={[styles.onlineSubtitle, { color: colors.hint }]}>{tr('manage_your_delivery_availability')}</Text>
+        <Text style={[styles.onlineSubtitle, { color: colors.hint }]}>
+          {tr('manage_your_delivery_availability')}
+        </Text>
       </View>
       <OnlineSwitch flow={flow} />
     </View>
@@ -248,7 +275,13 @@ export function ProfileScreen(): ReactElement {
         headerView={
           <View style={[styles.avatarRing, { borderColor: colors.card }]}>
             <View style={styles.avatarClip}>
-              <CustomImageWidget image={profile.imageFullUrl} width={100} height={100} fit="cover" testID="profile-avatar" />
+              <CustomImageWidget
+                image={profile.imageFullUrl}
+                width={100}
+                height={100}
+                fit="cover"
+                testID="profile-avatar"
+              />
             </View>
           </View>
         }
@@ -323,7 +356,13 @@ const styles = StyleSheet.create({
   cards: { flexDirection: 'row', marginTop: 15 },
   cardGap: { width: 10 },
   section: { marginTop: 30 },
-  onlineRow: { flexDirection: 'row', alignItems: 'center', borderRadius: 5, paddingHorizontal: 10, paddingVertical: 10 },
+  onlineRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 5,
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+  },
   onlineText: { flex: 1, marginLeft: 10 },
   onlineTitle: { fontSize: 14 },
   onlineSubtitle: { fontSize: 12 },

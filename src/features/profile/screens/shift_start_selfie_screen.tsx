@@ -7,6 +7,7 @@ import { appNavigator } from '../../../app/navigator';
 import { useBackGuard, useRouteEntry } from '../../../app/navigator_host';
 import { useController } from '../../../common/controllers/use_controller';
 import { CustomAppBarWidget } from '../../../common/widgets/custom_app_bar_widget';
+import { CameraIcon } from '../../../common/widgets/front_selfie/camera_icon';
 import { captureFrontSelfie } from '../../../common/widgets/front_selfie/capture_front_selfie';
 import { Tokens } from '../../../helper/di_tokens';
 import { find } from '../../../helper/registry';
@@ -101,12 +102,14 @@ export function ShiftStartSelfieScreen(props: ShiftStartSelfieScreenProps): Reac
         }
       />
       <View style={styles.body}>
-        <Text style={[styles.instruction, { color: theme.colors.text }]}>{tr('take_selfie_to_start_shift')}</Text>
+        <Text style={[styles.instruction, { color: theme.colors.text }]}>
+          {tr('take_selfie_to_start_shift')}
+        </Text>
         <View style={styles.pictureArea} testID="selfie-picture">
           {previewUrl ? (
             <Image source={{ uri: previewUrl }} style={styles.picture} resizeMode="cover" />
           ) : ctrl.selfie ? null : (
-            <Text style={styles.cameraIcon}>📷</Text>
+            <CameraIcon size={64} color="rgba(0,0,0,0.38)" />
           )}
         </View>
         {ctrl.errorText !== undefined ? (
@@ -122,8 +125,9 @@ export function ShiftStartSelfieScreen(props: ShiftStartSelfieScreenProps): Reac
           style={[styles.captureButton, { borderColor: SUBMIT_ORANGE, opacity: submitting ? 0.5 : 1 }]}
           testID="selfie-capture"
         >
+          <CameraIcon size={20} color={SUBMIT_ORANGE} />
           <Text style={[styles.captureLabel, { color: SUBMIT_ORANGE }]}>
-            {`📷  ${tr(ctrl.selfie ? 'retake' : 'capture')}`}
+            {tr(ctrl.selfie ? 'retake' : 'capture')}
           </Text>
         </Pressable>
         <Pressable
@@ -132,7 +136,10 @@ export function ShiftStartSelfieScreen(props: ShiftStartSelfieScreenProps): Reac
           aria-busy={submitting}
           disabled={!canSubmit}
           onPress={() => void onSubmit()}
-          style={[styles.submitButton, { backgroundColor: SUBMIT_ORANGE, opacity: canSubmit || submitting ? 1 : 0.5 }]}
+          style={[
+            styles.submitButton,
+            { backgroundColor: SUBMIT_ORANGE, opacity: canSubmit || submitting ? 1 : 0.5 },
+          ]}
           testID="selfie-upload"
         >
           {submitting ? (
@@ -162,17 +169,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   picture: { width: '100%', height: '100%', borderRadius: 12 },
-  cameraIcon: { fontSize: 64, opacity: 0.38 },
   error: { marginTop: 8 },
   captureButton: {
     marginTop: 16,
     height: 48,
     borderRadius: 8,
     borderWidth: 1,
+    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  captureLabel: { fontSize: 15, fontWeight: '500' },
+  captureLabel: { fontSize: 15, fontWeight: '500', marginLeft: 8 },
   submitButton: { marginTop: 8, height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   submitLabel: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
 });

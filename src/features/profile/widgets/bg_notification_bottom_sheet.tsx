@@ -65,7 +65,9 @@ function BgNotificationSheet({ isActive }: { isActive: boolean }): ReactElement 
     try {
       const status = await permissions.batteryOptimizationExemptionStatus();
       if (status === 'granted') {
-        permissions.openAppSettings().catch((e: unknown) => debugLog('[BATTERY]', `settings not opened: ${String(e)}`));
+        permissions
+          .openAppSettings()
+          .catch((e: unknown) => debugLog('[BATTERY]', `settings not opened: ${String(e)}`));
       } else {
         await permissions.requestBatteryOptimizationExemption();
       }
@@ -109,7 +111,11 @@ function BgNotificationSheet({ isActive }: { isActive: boolean }): ReactElement 
         />
       </View>
       <View style={styles.actions}>
-        <Pressable accessibilityRole="button" onPress={() => closeRoute(entry)} testID="bg-notification-cancel">
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => closeRoute(entry)}
+          testID="bg-notification-cancel"
+        >
           <Text style={[styles.cancel, { color: colors.textButton }]}>{tr('cancel')}</Text>
         </Pressable>
         <Pressable

@@ -5,8 +5,6 @@ import { Tokens } from '../../../helper/di_tokens';
 import { register } from '../../../helper/registry';
 import type { OrderModel } from '../../delivery_module/order/domain/models/order_model';
 import { RideDriverController } from '../../ride_driver/controllers/ride_driver_controller';
-import type { RideDriverServiceInterface } from '../../ride_driver/domain/services/ride_driver_service_interface';
-import { shownMessages } from '../domain/profile_test_fixture';
 import {
   HEARTBEAT,
   PROFILE_GET,
@@ -17,6 +15,7 @@ import {
   onlineSwitch,
   overlays,
   profileTabFixture,
+  shownMessage,
   showProfileTab,
   tap,
   type ProfileTabFixture,
@@ -42,7 +41,9 @@ async function tapNext(): Promise<void> {
   await flush();
 }
 
-const onSelfiePage = (): boolean => screen.queryByTestId('front-selfie-screen') === null && appNavigator.currentRoute === '/ShiftStartSelfieScreen';
+const onSelfiePage = (): boolean =>
+  screen.queryByTestId('front-selfie-screen') === null &&
+  appNavigator.currentRoute === '/ShiftStartSelfieScreen';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -60,25 +61,28 @@ describe('going online: the work-session shortcut', () => {
   it.each([
     [4, 'turns on without a selfie'],
     [5, 'asks for the selfie'],
-  ])('with the last good heartbeat %s minutes ago and the rider still online at the backend, %s', async (minutes) => {
-    await setUp({ active: 0 });
-    await f.workSession.pollHeartbeatOnce();
-    f.rider.active = 1;
-    await advance(minutes * 60_000);
-    const beats = f.sent(HEARTBEAT);
+  ])(
+    'with the last good heartbeat %s minutes ago and the rider still online at the backend, %s',
+    async (minutes) => {
+      await setUp({ active: 0 });
+      await f.workSession.pollHeartbeatOnce();
+      f.rider.active = 1;
+      await advance(minutes * 60_000);
+      const beats = f.sent(HEARTBEAT);
 
-    await flipOnlineSwitch();
+      await flipOnlineSwitch();
 
-    if (minutes < 5) {
-      expect(f.sent(HEARTBEAT)).toBe(beats + 1);
-      expect(onlineSwitch().checked).toBe(true);
-      expect(appNavigator.currentRoute).toBe('/main');
-    } else {
-      expect(f.sent(HEARTBEAT)).toBe(beats);
-      expect(onSelfiePage()).toBe(true);
-      expect(onlineSwitch().checked).toBe(false);
-    }
-  });
+      if (minutes < 5) {
+        expect(f.sent(HEARTBEAT)).toBe(beats + 1);
+        expect(onlineSwitch().checked).toBe(true);
+        expect(appNavigator.currentRoute).toBe('/main');
+      } else {
+        expect(f.sent(HEARTBEAT)).toBe(beats);
+        expect(onSelfiePage()).toBe(true);
+        expect(onlineSwitch().checked).toBe(false);
+      }
+    },
+  );
 
   it('goes on to the selfie when the reload after the forced heartbeat reports the rider offline', async () => {
     await setUp({ active: 0 });
@@ -199,7 +203,9 @@ describe('going online: the location permission', () => {
     f.platform.geolocation.permission = 'denied';
     await flipOnlineSwitch();
     await act(async () => {
-      fireEvent.click(within(screen.getByTestId('prominent-disclosure-dialog')).getByText('disclosure_btn_continue'));
+      fireEvent.click(
+        within(screen.getByTestId('prominent-disclosure-dialog')).getByText('disclosure_btn_continue'),
+      );
     });
     await flush();
     expect(screen.getByTestId('location-access-dialog')).toBeTruthy();
@@ -223,16 +229,19 @@ describe('going offline', () => {
   it.each([
     ['not loaded', undefined],
     ['empty', []],
-  ])('asks for confirmation with running orders %s, and cancel keeps the rider online', async (_label, list) => {
-    await setUp({ active: 1 });
-    f.orders.currentOrderList = list;
-    await flipOnlineSwitch();
-    expect(screen.getByTestId('confirmation-sheet').textContent).toContain('go_offline');
-    await tap('offline-cancel');
-    expect(overlays()).toEqual([]);
-    expect(f.sent(STATUS_POST)).toBe(0);
-    expect(onlineSwitch().checked).toBe(true);
-  });
+  ])(
+    'asks for confirmation with running orders %s, and cancel keeps the rider online',
+    async (_label, list) => {
+      await setUp({ active: 1 });
+      f.orders.currentOrderList = list;
+      await flipOnlineSwitch();
+      expect(screen.getByTestId('confirmation-sheet').textContent).toContain('go_offline');
+      await tap('offline-cancel');
+      expect(overlays()).toEqual([]);
+      expect(f.sent(STATUS_POST)).toBe(0);
+      expect(onlineSwitch().checked).toBe(true);
+    },
+  );
 
   it('refuses with a running order and sends nothing', async () => {
     await setUp({ active: 1 });
@@ -248,11 +257,11 @@ describe('going offline', () => {
 
   it('refuses a ride rider with a live trip, keeping the sheet open', async () => {
     await setUp({ active: 1, is_ride: 1 });
-    const ride = register(Tokens.RideDriverController, new RideDriverController({} as RideDriverServiceInterface));
+    const ride = register(Tokens.RideDriverController, new RideDriverController({}));
     ride.currentTripStatus = 'in_trip';
     await flipOnlineSwitch();
     await tap('offline-confirm');
-    expect(shownMessages()).toContainEqual({ text: 'finish_active_ride_before_offline', isError: true });
+    expect(shownMessage()).toEqual({ text: 'finish_active_ride_before_offline', isError: true });
     expect(overlays()).toEqual(['sheet']);
     expect(f.sent(STATUS_POST)).toBe(0);
   });
@@ -286,7 +295,7 @@ describe('going offline', () => {
     f.override(STATUS_POST, () => ({ status: 500, statusText: 'Internal Server Error', body: {} }));
     await flipOnlineSwitch();
     await tap('offline-confirm');
-    expect(shownMessages()).toContainEqual({ text: 'Internal Server Error', isError: true });
+    expect(shownMessage()).toEqual({ text: 'Internal Server Error', isError: true });
     expect(overlays()).toEqual(['sheet']);
     expect(onlineSwitch().checked).toBe(true);
   });

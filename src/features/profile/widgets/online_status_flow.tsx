@@ -37,7 +37,14 @@ async function readLocationPermission(): Promise<LocationPermission> {
 
 function OfflineRefusedButtons(): ReactElement {
   const entry = useRouteEntry();
-  return <CustomButtonWidget text={tr('okay')} width={150} onPressed={() => closeRoute(entry)} testID="offline-okay" />;
+  return (
+    <CustomButtonWidget
+      text={tr('okay')}
+      width={150}
+      onPressed={() => closeRoute(entry)}
+      testID="offline-okay"
+    />
+  );
 }
 
 function GoOfflineButtons(): ReactElement {
@@ -61,7 +68,12 @@ function GoOfflineButtons(): ReactElement {
   return (
     <View style={styles.twoButtons}>
       <View style={styles.flex}>
-        <CustomButtonWidget text={tr('yes_proceed')} loading={sending} onPressed={() => void proceed()} testID="offline-confirm" />
+        <CustomButtonWidget
+          text={tr('yes_proceed')}
+          loading={sending}
+          onPressed={() => void proceed()}
+          testID="offline-confirm"
+        />
       </View>
       <View style={styles.gap} />
       <View style={styles.flex}>
@@ -171,7 +183,8 @@ export class OnlineStatusFlow {
         void (async () => {
           if (!(await LocationPermissionHelper.requestWithDisclosure())) return;
           if (round !== this.round) return;
-          if ((await readLocationPermission()) === 'deniedForever') await this.openSettingsAndWaitForReturn(round);
+          if ((await readLocationPermission()) === 'deniedForever')
+            await this.openSettingsAndWaitForReturn(round);
           if (round === this.round) void this.checkPermission(round, step);
         })();
       });

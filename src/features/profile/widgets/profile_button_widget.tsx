@@ -18,7 +18,14 @@ export interface ProfileButtonWidgetProps {
   testID?: string;
 }
 
-export function ProfileButtonWidget({ icon, image, title, switchValue, onTap, testID }: ProfileButtonWidgetProps): ReactElement {
+export function ProfileButtonWidget({
+  icon,
+  image,
+  title,
+  switchValue,
+  onTap,
+  testID,
+}: ProfileButtonWidgetProps): ReactElement {
   const theme = useTheme();
   const { colors } = theme;
   const hasSwitch = switchValue !== undefined;
@@ -30,7 +37,11 @@ export function ProfileButtonWidget({ icon, image, title, switchValue, onTap, te
       testID={testID}
       style={[
         styles.row,
-        { backgroundColor: colors.card, boxShadow: `0px 0px 5px 1px ${shadow}`, paddingVertical: hasSwitch ? 5 : 15 },
+        {
+          backgroundColor: colors.card,
+          boxShadow: `0px 0px 5px 1px ${shadow}`,
+          paddingVertical: hasSwitch ? 5 : 15,
+        },
       ]}
     >
       {image ? (

@@ -8,7 +8,8 @@ const SHAPES = {
   history: '<path d="M4 12a8 8 0 1 0 2.4-5.7"/><path d="M4 4v4h4"/><path d="M12 8v4l3 2"/>',
   money: '<rect x="3" y="6" width="18" height="12" rx="2"/><circle cx="12" cy="12" r="2.5"/>',
   payments: '<rect x="2" y="5" width="17" height="11" rx="2"/><path d="M2 9h17"/><path d="M6 19h16V9"/>',
-  logout: '<path d="M14 4H6a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h8"/><path d="M10 12h10"/><path d="M17 8l4 4-4 4"/>',
+  logout:
+    '<path d="M14 4H6a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h8"/><path d="M10 12h10"/><path d="M17 8l4 4-4 4"/>',
 } as const;
 
 export type ProfileIconName = keyof typeof SHAPES;
@@ -20,7 +21,15 @@ function uri(name: ProfileIconName, color: string): string {
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }
 
-export function ProfileIcon({ name, size, color }: { name: ProfileIconName; size: number; color: string }): ReactElement {
+export function ProfileIcon({
+  name,
+  size,
+  color,
+}: {
+  name: ProfileIconName;
+  size: number;
+  color: string;
+}): ReactElement {
   return (
     <Image
       source={{ uri: uri(name, color), width: size, height: size }}

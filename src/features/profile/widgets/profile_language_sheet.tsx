@@ -53,7 +53,10 @@ function LanguageSheet({ controller }: { controller: LocalizationController }): 
             style={[
               styles.row,
               marked
-                ? { backgroundColor: withOpacity(colors.primary, 0.05), borderColor: withOpacity(colors.primary, 0.2) }
+                ? {
+                    backgroundColor: withOpacity(colors.primary, 0.05),
+                    borderColor: withOpacity(colors.primary, 0.2),
+                  }
                 : { borderColor: 'transparent' },
             ]}
           >

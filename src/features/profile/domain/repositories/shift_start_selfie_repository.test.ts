@@ -5,19 +5,25 @@ import { MemoryPreferenceStore } from '../../../../platform/preferences/memory';
 import { SHIFT_START_SELFIE_PATH, ShiftStartSelfieRepository } from './shift_start_selfie_repository';
 
 const BASE = 'https://backend.example';
-const selfie = () => new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], 'selfie_17.jpg', { type: 'image/jpeg' });
+const selfie = () =>
+  new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], 'selfie_17.jpg', { type: 'image/jpeg' });
 
 function repo(reply: FetchImpl, token: string | null = 'tok-9') {
   const fetchImpl = vi.fn<FetchImpl>(reply);
   const prefs = new MemoryPreferenceStore(token === null ? {} : { quorvel_delivery_token: token });
-  return { repository: new ShiftStartSelfieRepository({ appBaseUrl: BASE, sharedPreferences: prefs, fetchImpl }), fetchImpl };
+  return {
+    repository: new ShiftStartSelfieRepository({ appBaseUrl: BASE, sharedPreferences: prefs, fetchImpl }),
+    fetchImpl,
+  };
 }
 
 beforeEach(() => setDebugSink(null));
 
 describe('shift-start selfie upload', () => {
   it('sends the token field, the selfie part and only the two headers', async () => {
-    const { repository, fetchImpl } = repo(() => Promise.resolve(new Response('{"message":"ok"}', { status: 200 })));
+    const { repository, fetchImpl } = repo(() =>
+      Promise.resolve(new Response('{"message":"ok"}', { status: 200 })),
+    );
     expect(await repository.upload(selfie())).toEqual({ kind: 'accepted' });
     const [url, init] = fetchImpl.mock.calls[0]!;
     expect(url).toBe(BASE + SHIFT_START_SELFIE_PATH);
@@ -32,8 +38,14 @@ describe('shift-start selfie upload', () => {
   });
 
   it('sends an empty bearer token and token field when none is stored', async () => {
-    const { repository, fetchImpl } = repo(() => Promise.resolve(new Response('Unauthenticated.', { status: 401 })), null);
-    expect(await repository.upload(selfie())).toEqual({ kind: 'refused', text: 'Server returned 401: Unauthenticated.' });
+    const { repository, fetchImpl } = repo(
+      () => Promise.resolve(new Response('Unauthenticated.', { status: 401 })),
+      null,
+    );
+    expect(await repository.upload(selfie())).toEqual({
+      kind: 'refused',
+      text: 'Server returned 401: Unauthenticated.',
+    });
     const init = fetchImpl.mock.calls[0]![1];
     expect((init.headers as Record<string, string>).Authorization).toBe('Bearer ');
     expect((init.body as FormData).get('token')).toBe('');
@@ -45,7 +57,11 @@ describe('shift-start selfie upload', () => {
       () => new Response('{"errors":[{"code":"selfie","message":"Face not found"}]}', { status: 422 }),
       'Server returned 422: {"errors":[{"code":"selfie","message":"Face not found"}]}',
     ],
-    ['201', () => new Response('{"message":"created"}', { status: 201 }), 'Server returned 201: {"message":"created"}'],
+    [
+      '201',
+      () => new Response('{"message":"created"}', { status: 201 }),
+      'Server returned 201: {"message":"created"}',
+    ],
     [
       '500 with an HTML page',
       () => new Response('<html><body>Internal Server Error</body></html>', { status: 500 }),
@@ -64,7 +80,9 @@ describe('shift-start selfie upload', () => {
   it('fails with the file error when the selfie can no longer be read, sending nothing', async () => {
     const { repository, fetchImpl } = repo(() => Promise.resolve(new Response('', { status: 200 })));
     const gone = selfie();
-    vi.spyOn(gone, 'arrayBuffer').mockRejectedValue(new DOMException('The file could not be read', 'NotReadableError'));
+    vi.spyOn(gone, 'arrayBuffer').mockRejectedValue(
+      new DOMException('The file could not be read', 'NotReadableError'),
+    );
     expect(await repository.upload(gone)).toEqual({ kind: 'refused', text: 'The file could not be read' });
     expect(fetchImpl).not.toHaveBeenCalled();
   });
