@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { expect, it } from 'vitest';
 
 function table(lang: string): Record<string, unknown> {
@@ -22,4 +22,25 @@ it('the Thai and English tables hold the same keys, each with a non-empty text',
       .map(([k]) => `${lang}:${k}`);
     expect(empty).toEqual([]);
   }
+});
+
+/** Every literal key the app's own code looks up with tr('...'). */
+function keysUsedInCode(dir: string): Set<string> {
+  const keys = new Set<string>();
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) {
+      for (const k of keysUsedInCode(path)) keys.add(k);
+    } else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+      for (const m of readFileSync(path, 'utf8').matchAll(/\btr\(\s*'([A-Za-z0-9_]+)'\s*\)/g))
+        keys.add(m[1]!);
+    }
+  }
+  return keys;
+}
+
+it('every key the code looks up has a text in the Thai table', () => {
+  const th = table('th');
+  const missing = [...keysUsedInCode(resolve(__dirname, '..'))].filter((k) => !(k in th)).sort();
+  expect(missing).toEqual([]);
 });
