@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { appNavigator } from '../../../app/navigator';
 import { useRouteEntry } from '../../../app/navigator_host';
 import { useTheme } from '../../../theme/use_theme';
 import { tr } from '../../../util/messages';
-import { DISCLOSURE_ORANGE } from './prominent_disclosure_dialog';
+import { PromptActions } from './prompt_actions';
+import { DISCLOSURE_ORANGE } from './prompt_actions';
 
 // The material "notifications_active" bell, in the prompt's orange.
 const BELL_PATH =
@@ -27,14 +28,12 @@ export function FullScreenIntentDialog(): ReactElement {
         <Text style={[styles.title, { color: theme.colors.text }]}>{tr('fsi_title')}</Text>
       </View>
       <Text style={[styles.body, { color: theme.colors.text }]}>{tr('fsi_body')}</Text>
-      <View style={styles.actions}>
-        <Pressable accessibilityRole="button" style={styles.textButton} onPress={() => close(false)}>
-          <Text style={{ color: theme.colors.hint }}>{tr('fsi_btn_later')}</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" style={styles.filledButton} onPress={() => close(true)}>
-          <Text style={styles.filledText}>{tr('fsi_btn_open_settings')}</Text>
-        </Pressable>
-      </View>
+      <PromptActions
+        declineLabel={tr('fsi_btn_later')}
+        acceptLabel={tr('fsi_btn_open_settings')}
+        onDecline={() => close(false)}
+        onAccept={() => close(true)}
+      />
     </View>
   );
 }
@@ -45,14 +44,4 @@ const styles = StyleSheet.create({
   bell: { width: 24, height: 24, marginRight: 8 },
   title: { fontSize: 18, fontWeight: '700', flexShrink: 1 },
   body: { fontSize: 14, lineHeight: 20 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 16 },
-  textButton: { paddingVertical: 10, paddingHorizontal: 12 },
-  filledButton: {
-    backgroundColor: DISCLOSURE_ORANGE,
-    borderRadius: 8,
-    paddingVertical: 10,
-    paddingHorizontal: 16,
-    marginLeft: 8,
-  },
-  filledText: { color: '#FFFFFF', fontWeight: '700' },
 });

@@ -1,13 +1,12 @@
 import type { ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { appNavigator } from '../../../app/navigator';
 import { useRouteEntry } from '../../../app/navigator_host';
 import { debugLog } from '../../../helper/debug_log';
 import { platform } from '../../../platform';
 import { useTheme } from '../../../theme/use_theme';
 import { tr } from '../../../util/messages';
-
-export const DISCLOSURE_ORANGE = '#FC6A19';
+import { PromptActions } from './prompt_actions';
 
 function openPrivacyPolicy(): void {
   const site = (import.meta.env.VITE_FIRM_WEB_URL ?? '').replace(/\/+$/, '');
@@ -40,14 +39,12 @@ export function ProminentDisclosureDialog(): ReactElement {
           {tr('disclosure_privacy_link')}
         </Text>
       </ScrollView>
-      <View style={styles.actions}>
-        <Pressable accessibilityRole="button" style={styles.textButton} onPress={() => close(false)}>
-          <Text style={{ color: theme.colors.hint }}>{tr('disclosure_btn_decline')}</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" style={styles.filledButton} onPress={() => close(true)}>
-          <Text style={styles.filledText}>{tr('disclosure_btn_continue')}</Text>
-        </Pressable>
-      </View>
+      <PromptActions
+        declineLabel={tr('disclosure_btn_decline')}
+        acceptLabel={tr('disclosure_btn_continue')}
+        onDecline={() => close(false)}
+        onAccept={() => close(true)}
+      />
     </View>
   );
 }
@@ -58,14 +55,4 @@ const styles = StyleSheet.create({
   body: { flexGrow: 0, flexShrink: 1 },
   text: { fontSize: 14, lineHeight: 20 },
   link: { color: '#1565C0', textDecorationLine: 'underline', marginTop: 12, fontSize: 14 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 16 },
-  textButton: { paddingVertical: 10, paddingHorizontal: 12 },
-  filledButton: {
-    backgroundColor: DISCLOSURE_ORANGE,
-    borderRadius: 8,
-    paddingVertical: 10,
-    paddingHorizontal: 16,
-    marginLeft: 8,
-  },
-  filledText: { color: '#FFFFFF', fontWeight: '700' },
 });
