@@ -72,3 +72,107 @@ function matcher({ method, path }) {
 export function header(entry, name) {
   return entry.headers[name.toLowerCase()];
 }
+
+// ---- Browser-side helpers
+
+const PREFS_DB = 'pelora-rider';
+const PREFS_STORE = 'preferences';
+// Served by the browser itself, so the app never starts before the values are in place.
+const SEED_PAGE = '/seed-preferences.html';
+
+/** The element of a testID. */
+export const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
+
+/** Waits until the element of a testID shows; resolves to its locator. */
+export async function shown(page, id, timeout = 15000) {
+  const el = byTestId(page, id).first();
+  await el.waitFor({ state: 'visible', timeout });
+  return el;
+}
+
+/**
+ * Writes preferences the way the app stores them (idb-keyval: one object store, out-of-line
+ * keys) from a blank page of the app's origin, then opens the app at `path`.
+ */
+export async function openWithPreferences(page, values, path = '/') {
+  await page.route(`**${SEED_PAGE}`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }),
+  );
+  try {
+    await page.goto(SEED_PAGE);
+    await page.evaluate(
+      async ({ db, store, values }) => {
+        const conn = await new Promise((resolve, reject) => {
+          const req = indexedDB.open(db);
+          req.onupgradeneeded = () => req.result.createObjectStore(store);
+          req.onsuccess = () => resolve(req.result);
+          req.onerror = () => reject(req.error);
+        });
+        try {
+          await new Promise((resolve, reject) => {
+            const tx = conn.transaction(store, 'readwrite');
+            for (const [k, v] of Object.entries(values)) tx.objectStore(store).put(v, k);
+            tx.oncomplete = () => resolve();
+            tx.onerror = tx.onabort = () => reject(tx.error);
+          });
+        } finally {
+          conn.close();
+        }
+      },
+      { db: PREFS_DB, store: PREFS_STORE, values },
+    );
+  } finally {
+    await page.unroute(`**${SEED_PAGE}`);
+  }
+  await page.goto(path);
+}
+
+/** One stored preference as the app's IndexedDB holds it now (undefined when absent). */
+export function readPreference(page, key) {
+  return page.evaluate(
+    ({ db, store, key }) =>
+      new Promise((resolve, reject) => {
+        const req = indexedDB.open(db);
+        req.onsuccess = () => {
+          const conn = req.result;
+          if (!conn.objectStoreNames.contains(store)) {
+            conn.close();
+            resolve(undefined);
+            return;
+          }
+          const get = conn.transaction(store).objectStore(store).get(key);
+          get.onsuccess = () => {
+            conn.close();
+            resolve(get.result);
+          };
+          get.onerror = () => {
+            conn.close();
+            reject(get.error);
+          };
+        };
+        req.onerror = () => reject(req.error);
+      }),
+    { db: PREFS_DB, store: PREFS_STORE, key },
+  );
+}
+
+/** The app started signed in as the demo rider (or the rider `select` names); resolves to the token. */
+export async function openSignedIn(page, fixture, select) {
+  const token = await fixture.session(select);
+  await openWithPreferences(page, { quorvel_delivery_token: token });
+  await shown(page, 'dashboard-screen', 20000);
+  return token;
+}
+
+/** Types the phone number and password into the sign-in page and presses the button. */
+export async function signIn(page, phone, password) {
+  await shown(page, 'sign-in-screen', 20000);
+  await byTestId(page, 'sign-in-phone-input').fill(phone);
+  await byTestId(page, 'sign-in-password-input').fill(password);
+  await byTestId(page, 'sign-in-button').click();
+}
+
+/** The fields of a logged request body, whether it came as JSON, a form or multipart. */
+export function bodyOf(entry) {
+  return entry.body ?? entry.form ?? entry.multipart?.fields ?? {};
+}
