@@ -76,6 +76,10 @@ async function coldStart(browser, url, selector, configPath) {
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    // Granted, as on a rider's phone after the first run; otherwise the location disclosure
+    // stands between the splash and the sign-in page.
+    permissions: ['geolocation'],
+    geolocation: { latitude: 13.7563, longitude: 100.5018 },
   });
   const page = await context.newPage();
   await page.addInitScript(markScript(selector));
@@ -152,6 +156,7 @@ async function main() {
   console.log(`\nPelora Rider performance (median of ${runs} runs, 390x844, headless Chromium)\n`);
   for (const r of rows) console.log(r.map((cell, c) => String(cell).padEnd(widths[c])).join('  '));
   console.log('\n"first screen ready": the sign-in page accepts input (app) / the first render (baseline).');
+  console.log("The app figure includes the splash screen's fixed one-second pause before it routes.");
 }
 
 main().catch((e) => {

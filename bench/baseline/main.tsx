@@ -3,4 +3,7 @@ import { View } from 'react-native';
 
 // The smallest react-native-web page: the yardstick the app's start-up is measured against.
 const root = document.getElementById('root');
-if (root) createRoot(root).render(<View testID="baseline-view" style={{ flex: 1 }} />);
+if (root)
+  createRoot(root).render(
+    <View testID="baseline-view" style={{ height: 100, backgroundColor: '#ffffff' }} />,
+  );
