@@ -22,13 +22,15 @@ async function guarded(step: string, run: () => Promise<void>): Promise<void> {
   }
 }
 
-export async function main(): Promise<{ tables: TranslationTables; startupPayload?: NotificationBodyModel }> {
+export async function main(
+  options: { loadAsset?: (languageCode: string) => Promise<string> } = {},
+): Promise<{ tables: TranslationTables; startupPayload?: NotificationBodyModel }> {
   // 1. The UI toolkit is bound by react-dom when the root view renders.
   const p = platform();
   // 2. The push project, from the deployment settings.
   await p.push.initializeApp(pushOptionsFromEnv());
   // 3. Registry, backend client, translation tables.
-  const tables = await init({ preferences: await p.openPreferences() });
+  const tables = await init({ preferences: await p.openPreferences(), loadAsset: options.loadAsset });
   installSessionEnd();
   // Controllers reach their dialogs through these, so nothing below a controller imports views.
   installPermissionPrompts();
