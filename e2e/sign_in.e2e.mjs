@@ -22,6 +22,7 @@ export async function signInSendsTheFormThenOpensTheDashboardAndLocksOtherDevice
 
   const login = await waitForRequest(LOGIN);
   const body = bodyOf(login);
+  assert.deepEqual(Object.keys(body), ['phone', 'password', 'type', 'device_uuid']);
   assert.equal(body.phone, '+66812345678');
   assert.equal(body.password, PASSWORD);
   assert.equal(body.type, 'is_delivery');
@@ -77,4 +78,26 @@ export async function missingFieldsSendNoSignIn({ page, fixture }) {
 
   assert.deepEqual(await fixture.requests(LOGIN), [], 'no sign-in request for an incomplete form');
   assert.equal(await byTestId(page, 'sign-in-screen').count(), 1);
+}
+
+export async function deletionPendingAccountIsRefusedWithItsMessage({ page, fixture }) {
+  await page.goto('/');
+  await signIn(page, '898765432', PASSWORD);
+  await page.getByText('บัญชีของคุณอยู่ระหว่างรอการลบ', { exact: false }).first().waitFor({ timeout: 10000 });
+
+  const logins = await fixture.requests(LOGIN);
+  assert.equal(logins.length, 1);
+  assert.equal(logins[0].status, 423);
+  assert.equal(await byTestId(page, 'device-locked-dialog').count(), 0);
+  assert.equal(await byTestId(page, 'sign-in-screen').count(), 1);
+  assert.equal(
+    await byTestId(page, 'sign-in-phone-input').inputValue(),
+    '898765432',
+    'the form keeps what was typed',
+  );
+  assert.deepEqual(
+    await fixture.requests({ method: 'GET', path: PROFILE }),
+    [],
+    'no profile without a session',
+  );
 }

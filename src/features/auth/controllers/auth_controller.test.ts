@@ -175,7 +175,7 @@ describe('sign-in', () => {
     ])('shows %s as its message and touches no session', async (_what, reply, message) => {
       const f = signInFixture(reply, { zone_topic: 'kept' });
       const result = await f.controller.login('+66812345678', 'secret1', 'is_delivery');
-      expect(result).toMatchObject({ isSuccess: false, message, deviceLocked: undefined });
+      expect(result).toMatchObject({ isSuccess: false, message });
       expect(result.showsMessage).toBe(true);
       expect(f.reported).toEqual([]);
       expect(paths(f)).toEqual([LOGIN]);
@@ -190,29 +190,34 @@ describe('sign-in', () => {
       expect(result.message).toBe('Connection to API server failed due to internet connection');
     });
 
-    it('asks for the device-locked dialog with the business phone, and hides the marker message', async () => {
-      withConfig({ phone: '+6621234567' });
-      const f = signInFixture({ status: 423, body: errors('device_locked', 'Locked to another device') });
-      const result = await f.controller.login('+66812345678', 'secret1', 'is_delivery');
-      expect(result.isSuccess).toBe(false);
-      expect(result.message).toBe(DEVICE_LOCKED_HANDLED);
-      expect(result.showsMessage).toBe(false);
-      expect(result.deviceLocked).toEqual({ adminPhone: '+6621234567' });
-    });
+    const lockedDialogs = () =>
+      appNavigator.stack
+        .filter((e) => e.name === 'device-locked')
+        .map((e) => (e.view.props as { adminPhone: string }).adminPhone);
 
-    it('asks for the dialog without a phone when the configuration has none', async () => {
-      const f = signInFixture({ status: 423, body: errors('device_locked') });
-      expect((await f.controller.login('+66812345678', 'secret1', 'is_delivery')).deviceLocked).toEqual({
-        adminPhone: '',
-      });
-    });
+    it.each([
+      ['with the business phone', { phone: '+6621234567' }, '+6621234567'],
+      ['without a phone when the configuration has none', {}, ''],
+    ])(
+      'opens the device-locked dialog itself %s, and hides the marker message',
+      async (_what, config, phone) => {
+        withConfig(config);
+        const f = signInFixture({ status: 423, body: errors('device_locked', 'Locked to another device') });
+        const result = await f.controller.login('+66812345678', 'secret1', 'is_delivery');
+        expect(result.isSuccess).toBe(false);
+        expect(result.message).toBe(DEVICE_LOCKED_HANDLED);
+        expect(result.showsMessage).toBe(false);
+        expect(lockedDialogs()).toEqual([phone]);
+        expect(f.controller.isLoggedIn()).toBe(false);
+      },
+    );
 
-    it('asks for neither dialog nor message while another dialog is open', async () => {
-      void appNavigator.dialog(createElement('div'));
+    it('opens neither dialog nor message while another dialog is open', async () => {
+      void appNavigator.dialog(createElement('div'), { name: 'other' });
       const f = signInFixture({ status: 423, body: errors('device_locked') });
       const result = await f.controller.login('+66812345678', 'secret1', 'is_delivery');
-      expect(result.deviceLocked).toBeUndefined();
       expect(result.showsMessage).toBe(false);
+      expect(appNavigator.routeNames).toEqual(['/sign-in', 'other']);
     });
   });
 });

@@ -21,6 +21,7 @@ import {
   type PasswordRuleFlags,
 } from '../domain/password_rules';
 import type { AuthServiceInterface } from '../domain/services/auth_service_interface';
+import { showDeviceLockedDialog as openDeviceLockedDialog } from '../widgets/device_locked_dialog';
 
 const errorText = (e: unknown): string => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
 
@@ -108,15 +109,27 @@ export class AuthController extends Controller {
     if (response.statusCode === 423) {
       const code = firstErrorMember(response.body, 'code');
       if (code === 'device_locked') {
-        if (appNavigator.isDialogOpen) return new SignInResult(false, DEVICE_LOCKED_HANDLED);
-        const adminPhone = tryFind(Tokens.SplashController)?.configModel?.phone ?? '';
-        return new SignInResult(false, DEVICE_LOCKED_HANDLED, { adminPhone });
+        this._showDeviceLockedDialog();
+        return new SignInResult(false, DEVICE_LOCKED_HANDLED);
       }
       if (code === 'deletion_pending') return new SignInResult(false, tr('deletion_pending_signin_blocked'));
       return new SignInResult(false, firstErrorMember(response.body, 'message') || statusText);
     }
     // With error handling off a 401 lands here too: shown, and no session clean-up.
     return new SignInResult(false, statusText);
+  }
+
+  /**
+   * Opened here rather than by the screen, so every caller of `login` (the sign-in page and the
+   * sign-in after a password reset) tells the rider. A dialog already showing wins.
+   */
+  _showDeviceLockedDialog(): void {
+    if (appNavigator.isDialogOpen) return;
+    try {
+      openDeviceLockedDialog(tryFind(Tokens.SplashController)?.configModel?.phone ?? '');
+    } catch (e) {
+      debugLog('[AUTH]', `device-locked dialog not shown: ${errorText(e)}`);
+    }
   }
 
   isLoggedIn(): boolean {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { View } from 'react-native';
 import { appNavigator } from '../../../app/navigator';
@@ -153,6 +153,9 @@ describe('local checks', () => {
     ['letters are filtered, leaving no number', 'abc', 'secret1', 'enter_phone_number'],
     ['no password', '812345678', '', 'enter_password'],
     ['password of blanks', '812345678', '      ', 'enter_password'],
+    ['a Bangkok landline', '21234567', 'secret1', 'invalid_phone_number'],
+    // The filter keeps "+66812345678", which after the dial code is no Thai number.
+    ['a pasted international number', '+66 (81) 234-5678', 'secret1', 'invalid_phone_number'],
     ['password of 5 characters', '812345678', '12345', 'password_should_be'],
     ['5 characters once trimmed', '812345678', ' 12345 ', 'password_should_be'],
   ])('%s: "%s" / "%s" shows only %s and sends nothing', async (_, phone, password, key) => {
@@ -275,11 +278,15 @@ describe('refusals', () => {
       'This account is locked to another device. Please contact admin to re-bind.\n\n' +
         'บัญชีนี้ถูกล็อกกับอุปกรณ์อื่น กรุณาติดต่อผู้ดูแลระบบเพื่อรีเซ็ต',
     );
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['OK', 'Contact Admin / ติดต่อผู้ดูแลระบบ']);
     expect(messages()).toEqual([]);
     expect(input('sign-in-phone').value).toBe('812345678');
 
     await tap('device-locked-contact');
-    expect(screen.getByTestId('device-locked-contact').textContent).toBe('Contact Admin / ติดต่อผู้ดูแลระบบ');
     expect(f.platform.urlLauncher.launched).toEqual(['tel:+6621234567']);
     // Calling does not close the dialog; "OK" does.
     expect(screen.queryByTestId('device-locked-dialog')).not.toBeNull();

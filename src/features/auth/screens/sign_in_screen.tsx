@@ -25,7 +25,6 @@ import { useTheme } from '../../../theme/use_theme';
 import { tr } from '../../../util/messages';
 import type { AuthController } from '../controllers/auth_controller';
 import { validateSignInForm } from '../domain/sign_in_checks';
-import { showDeviceLockedDialog } from '../widgets/device_locked_dialog';
 
 const SIGN_IN_TYPE = 'is_delivery';
 // Riders of this firm are in Thailand; used when the configuration names no usable country.
@@ -129,7 +128,6 @@ export function SignInScreen(): ReactElement {
       }
       const result = await authController.login(checked.phone, checked.password, SIGN_IN_TYPE);
       if (!result.isSuccess) {
-        if (result.deviceLocked) showDeviceLockedDialog(result.deviceLocked.adminPhone);
         if (result.showsMessage) showCustomSnackBar(result.message);
         return;
       }

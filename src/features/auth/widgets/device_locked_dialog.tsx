@@ -48,6 +48,14 @@ export function DeviceLockedDialog({ adminPhone }: DeviceLockedDialogProps): Rea
       <Text style={[styles.title, { color: colors.text }]}>{DEVICE_LOCKED_TITLE}</Text>
       <Text style={[styles.body, { color: colors.text }]}>{DEVICE_LOCKED_BODY}</Text>
       <View style={styles.actions}>
+        <Pressable
+          testID="device-locked-ok"
+          accessibilityRole="button"
+          style={styles.textButton}
+          onPress={close}
+        >
+          <Text style={[styles.buttonText, { color: colors.textButton }]}>{DEVICE_LOCKED_OK}</Text>
+        </Pressable>
         {phone !== '' ? (
           <Pressable
             testID="device-locked-contact"
@@ -58,14 +66,6 @@ export function DeviceLockedDialog({ adminPhone }: DeviceLockedDialogProps): Rea
             <Text style={[styles.buttonText, { color: colors.textButton }]}>{DEVICE_LOCKED_CONTACT}</Text>
           </Pressable>
         ) : null}
-        <Pressable
-          testID="device-locked-ok"
-          accessibilityRole="button"
-          style={styles.textButton}
-          onPress={close}
-        >
-          <Text style={[styles.buttonText, { color: colors.textButton }]}>{DEVICE_LOCKED_OK}</Text>
-        </Pressable>
       </View>
     </View>
   );

@@ -1,7 +1,10 @@
-import { render, screen } from '@testing-library/react';
-import { expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, expect, it, vi } from 'vitest';
+import { Tokens } from '../../../helper/di_tokens';
+import { register, resetRegistry } from '../../../helper/registry';
+import { setPlatform } from '../../../platform';
+import { authFixture } from '../domain/auth_test_fixture';
 import { PassViewWidget } from './pass_view_widget';
-import { validPassCheck } from '../domain/password_rules';
 
 vi.mock('../../../util/messages', () => ({
   tr: (key: string) =>
@@ -14,10 +17,27 @@ vi.mock('../../../util/messages', () => ({
     })[key] ?? key,
 }));
 
-it('ticks the met rules in green and crosses the others in red, in the fixed order', () => {
-  render(<PassViewWidget {...validPassCheck('abcdefg1')} />);
-  const items = screen.getByTestId('pass-view').children;
-  expect([...items].map((el) => el.textContent)).toEqual([
+afterEach(() => {
+  resetRegistry();
+  setPlatform(null);
+});
+
+it('follows the controller: met rules ticked in green, the others crossed in red, in the fixed order', () => {
+  const { controller } = authFixture();
+  register(Tokens.AuthController, controller);
+  render(<PassViewWidget />);
+  const items = (): (string | null)[] =>
+    [...screen.getByTestId('pass-view').children].map((el) => el.textContent);
+  expect(items()).toEqual([
+    '✕8 or more characters',
+    '✕1 number',
+    '✕1 upper case',
+    '✕1 lower case',
+    '✕1 special character',
+  ]);
+
+  act(() => controller.validPassCheck('abcdefg1'));
+  expect(items()).toEqual([
     '✓8 or more characters',
     '✓1 number',
     '✕1 upper case',

@@ -1,6 +1,9 @@
 // The password checklist under a new-password field: green tick once a rule is met, red cross until then.
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useController } from '../../../common/controllers/use_controller';
+import { Tokens } from '../../../helper/di_tokens';
+import { find } from '../../../helper/registry';
 import { tr } from '../../../util/messages';
 import type { PasswordRuleFlags } from '../domain/password_rules';
 
@@ -15,13 +18,13 @@ const RULES: readonly { key: string; flag: keyof PasswordRuleFlags }[] = [
   { key: '1_special_character', flag: 'specialCharacterRuleMet' },
 ];
 
-export type PassViewWidgetProps = PasswordRuleFlags;
-
-export function PassViewWidget(props: PassViewWidgetProps): ReactElement {
+/** Follows the flags that `AuthController.validPassCheck` computes as the rider types. */
+export function PassViewWidget(): ReactElement {
+  const flags = useController(find(Tokens.AuthController), (c) => c.passwordRuleFlags);
   return (
     <View style={styles.wrap} testID="pass-view">
       {RULES.map(({ key, flag }) => {
-        const met = props[flag];
+        const met = flags[flag];
         const color = met ? MET_COLOR : UNMET_COLOR;
         return (
           <View key={key} style={styles.item} testID={`pass-rule-${flag}`} aria-checked={met} role="checkbox">
