@@ -16,12 +16,13 @@ it.each([
   { locale: ['fr', 'FR'], key: 'both', text: 'ไทยทั้งคู่' },
   { locale: ['en', 'US'], key: 'count', text: '12.5' },
   { locale: ['en', 'US'], key: 'empty', text: '' },
+  { locale: ['en', 'US'], key: 'unset', text: 'ไทยแทน' },
   // Inherited object members are not translations.
   { locale: ['en', 'US'], key: 'toString', text: 'toString' },
 ])('$locale.0: $key reads "$text"', ({ locale, key, text }) => {
   Messages.setTables({
-    th_TH: { both: 'ไทยทั้งคู่', thai_only: 'ไทยเท่านั้น', count: 3 },
-    en_US: { both: 'English both', english_only: 'Only English', count: 12.5, empty: '' },
+    th_TH: { both: 'ไทยทั้งคู่', thai_only: 'ไทยเท่านั้น', count: 3, unset: 'ไทยแทน' },
+    en_US: { both: 'English both', english_only: 'Only English', count: 12.5, empty: '', unset: null },
   });
   Messages.setLocale({ languageCode: locale[0]!, countryCode: locale[1]! });
   expect(tr(key)).toBe(text);

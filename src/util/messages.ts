@@ -25,7 +25,8 @@ function textOf(table: Record<string, unknown> | undefined, key: string): string
   const value = table[key];
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  if (value === undefined) return undefined;
+  // A null entry is a missing text, not the word "null".
+  if (value === undefined || value === null) return undefined;
   // Tables are flat; a nested value shows in its JSON text form rather than as "[object Object]".
   return JSON.stringify(value);
 }

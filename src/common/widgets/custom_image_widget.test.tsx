@@ -51,7 +51,7 @@ it('an address that fails shows the placeholder at the requested size', async ()
   expect(getComputedStyle(screen.getByTestId('pic')).width).toBe('80px');
 });
 
-it('a picture that loads replaces the placeholder; an empty address never tries', async () => {
+it('a picture that loads replaces the placeholder; an empty or "null" address never tries', async () => {
   const { rerender } = render(
     <CustomImageWidget image="https://cdn.test/rider.png" width={40} height={40} />,
   );
@@ -59,7 +59,9 @@ it('a picture that loads replaces the placeholder; an empty address never tries'
   expect(placeholder()).toBeNull();
   expect(screen.getByTestId('image-network')).toBeTruthy();
 
-  rerender(<CustomImageWidget image="" width={40} height={40} />);
-  expect(screen.queryByTestId('image-network')).toBeNull();
-  expect(placeholder()).not.toBeNull();
+  for (const missing of ['', 'null']) {
+    rerender(<CustomImageWidget image={missing} width={40} height={40} />);
+    expect(screen.queryByTestId('image-network')).toBeNull();
+    expect(placeholder()).not.toBeNull();
+  }
 });

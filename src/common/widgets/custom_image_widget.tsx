@@ -16,6 +16,12 @@ export interface CustomImageWidgetProps {
 
 type Status = 'loading' | 'loaded' | 'failed';
 
+/** Records write a missing address as "" or as the text "null"; neither is worth a request. */
+function hasAddress(image: string): boolean {
+  const address = image.trim();
+  return address !== '' && address !== 'null';
+}
+
 function NetworkImage({
   image,
   height,
@@ -23,7 +29,7 @@ function NetworkImage({
   fit,
   testID,
 }: CustomImageWidgetProps & { image: string }): ReactElement {
-  const [status, setStatus] = useState<Status>(image.trim() ? 'loading' : 'failed');
+  const [status, setStatus] = useState<Status>(hasAddress(image) ? 'loading' : 'failed');
   const size = { width, height };
   return (
     <View style={[styles.box, size]} testID={testID} dataSet={{ status }}>

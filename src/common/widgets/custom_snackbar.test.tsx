@@ -127,6 +127,29 @@ describe('the back step', () => {
     act(() => appNavigator.handleBack());
     expect(appNavigator.routeNames).toEqual(['/home']);
   });
+
+  it('while one slides out with another waiting, the back step still stays with the snackbars', () => {
+    act(() => {
+      void appNavigator.offAll(<Page name="wallet" />, '/wallet');
+      void appNavigator.bottomSheet(<Page name="withdraw" />);
+      showCustomSnackBar('earlier');
+      showCustomSnackBar('add_successfully', { isError: false });
+    });
+    // "earlier" has had its 3 s and is sliding out; "add_successfully" waits.
+    advance(3000);
+    act(() => appNavigator.handleBack());
+    expect(appNavigator.routeNames).toEqual(['/wallet', '']);
+
+    advance(1000);
+    expect(shown()).toEqual(['add_successfully']);
+    act(() => appNavigator.handleBack());
+    expect(appNavigator.routeNames).toEqual(['/wallet', '']);
+    advance(1000);
+    expect(shown()).toEqual([]);
+
+    act(() => appNavigator.handleBack());
+    expect(appNavigator.routeNames).toEqual(['/wallet']);
+  });
 });
 
 describe('toast form', () => {

@@ -84,11 +84,15 @@ export class SnackbarQueue extends Controller {
     this.presentToast(toast);
   }
 
-  /** Starts the exit of the snackbar shown; the next one follows. Says whether one was showing. */
+  /**
+   * Starts the exit of the snackbar shown; the next one follows. Says whether a snackbar was on
+   * screen: one already sliding out still takes a back step, so that step never reaches the page
+   * while messages are showing or waiting.
+   */
   dismiss(): boolean {
     const current = this.current;
-    if (!current || current.phase !== 'in') return false;
-    this.leave(current);
+    if (!current) return false;
+    if (current.phase === 'in') this.leave(current);
     return true;
   }
 
