@@ -66,6 +66,10 @@ export async function goingOnlineTakesASelfieThenReportsAndGoingOfflineStopsIt({
   assert.match(header(selfie, 'content-type'), /^multipart\/form-data; boundary=/);
   assert.equal(header(selfie, 'authorization'), `Bearer ${token}`);
   assert.equal(header(selfie, 'accept'), 'application/json');
+  // Its own request: none of the app client's shared headers travel with it.
+  for (const name of ['x-localization', 'zoneid']) {
+    assert.equal(header(selfie, name), undefined, `the selfie upload carries no ${name} header`);
+  }
   assert.equal(selfie.multipart?.fields.token, token);
   const picture = selfie.multipart.files.find((f) => f.name === 'selfie');
   assert.ok(picture && picture.size > 0, 'the selfie travels as a non-empty file part');

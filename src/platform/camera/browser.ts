@@ -1,3 +1,4 @@
+import { nowMs } from '../../helper/clock';
 import { debugLog } from '../../helper/debug_log';
 import {
   CameraError,
@@ -38,7 +39,7 @@ function toJpeg(canvas: HTMLCanvasElement, quality: number): Promise<Blob> {
 }
 
 function jpegName(prefix: string): string {
-  return `${prefix}_${Date.now()}.jpg`;
+  return `${prefix}_${nowMs()}.jpg`;
 }
 
 function waitForFrame(video: HTMLVideoElement): Promise<void> {

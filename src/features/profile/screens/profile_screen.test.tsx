@@ -80,6 +80,24 @@ describe('ProfileScreen', () => {
     expect(screen.getByTestId('profile-version').textContent).toBe('version: …');
   });
 
+  /** Every menu row in its order, with its leading picture: an asset path or a standard icon. */
+  const MENU: [string, string][] = [
+    ['change_password', 'assets/image/shield-security.png'],
+    ['conversation', 'assets/image/messages.png'],
+    ['language', 'assets/image/translate.png'],
+    ['edit_profile', 'assets/image/user-edit.png'],
+    ['ride_history', 'icon-history'],
+    ['help_and_support', 'assets/image/support.png'],
+    ['my_earning', 'assets/image/earning_menu.png'],
+    ['my_account', 'assets/image/empty-wallet.png'],
+    ['withdraw_method', 'icon-money'],
+    ['disbursement', 'icon-payments'],
+    ['refer_and_earn', 'assets/image/earning_menu.png'],
+    ['terms_condition', 'assets/image/document-text.png'],
+    ['privacy_policy', 'assets/image/document-text.png'],
+    ['delete_account', 'assets/image/trash.png'],
+    ['logout', 'icon-logout'],
+  ];
   const ALWAYS = [
     'change_password',
     'conversation',
@@ -92,6 +110,9 @@ describe('ProfileScreen', () => {
     'delete_account',
     'logout',
   ];
+  /** A rider who sees every row. */
+  const EVERY_ROW = { earning: 1, is_ride: 1 };
+  const EVERY_ROW_CONFIG = { disbursement_type: 'automated', dm_referral_data: { referal_status: true } };
 
   it.each([
     [
@@ -121,14 +142,20 @@ describe('ProfileScreen', () => {
     await showProfileTab();
     const keys = rowKeys();
     expect(keys.slice(0, 3)).toEqual(['dark_mode', 'system_notification', 'background_notification']);
-    expect(
-      keys
-        .slice(3)
-        .filter((k) => !ALWAYS.includes(k))
-        .sort(),
-    ).toEqual([...extra].sort());
-    for (const k of ALWAYS) expect(keys).toContain(k);
-    expect(keys.at(-1)).toBe('logout');
+    expect(keys.slice(3)).toEqual(
+      MENU.map(([k]) => k).filter((k) => ALWAYS.includes(k) || extra.includes(k)),
+    );
+  });
+
+  it('leads every menu row with its picture', async () => {
+    f = profileTabFixture(EVERY_ROW);
+    config(EVERY_ROW_CONFIG);
+    await showProfileTab();
+    for (const [key, picture] of MENU) {
+      const row = screen.getByTestId(`profile-row-${key}`);
+      if (picture.startsWith('icon-')) expect(within(row).getByTestId(picture), key).toBeTruthy();
+      else expect(row.querySelector('img')?.getAttribute('src'), key).toBe(`/${picture}`);
+    }
   });
 
   it.each([
@@ -139,8 +166,14 @@ describe('ProfileScreen', () => {
     ['terms_condition', '/terms-and-condition'],
     ['privacy_policy', '/privacy-policy'],
     ['help_and_support', '/HelpAndSupportScreen'],
+    ['ride_history', '/RideHistoryScreen'],
+    ['my_earning', '/my-earning'],
+    ['my_account', '/cash-in-hand'],
+    ['disbursement', '/disbursement'],
+    ['refer_and_earn', '/ReferAndEarnScreen'],
   ])('the %s row opens %s', async (key, route) => {
-    f = profileTabFixture();
+    f = profileTabFixture(EVERY_ROW);
+    config(EVERY_ROW_CONFIG);
     await showProfileTab();
     await tap(`profile-row-${key}`);
     expect(appNavigator.currentRoute).toBe(route);

@@ -41,6 +41,8 @@ async function tapNext(): Promise<void> {
   await flush();
 }
 
+const RECORD = '/api/v1/delivery-man/record-location-data';
+
 const onSelfiePage = (): boolean =>
   screen.queryByTestId('front-selfie-screen') === null &&
   appNavigator.currentRoute === '/ShiftStartSelfieScreen';
@@ -112,8 +114,10 @@ describe('going online: the shift-start selfie', () => {
     expect(appNavigator.currentRoute).toBe('/main');
     expect(onlineSwitch().checked).toBe(true);
     expect(f.sent(HEARTBEAT)).toBe(1);
+    expect(f.sent(RECORD)).toBe(1);
     await advance(60_000);
     expect(f.sent(HEARTBEAT)).toBe(2);
+    expect(f.sent(RECORD)).toBe(7);
   });
 
   it('keeps the switch off and starts no heartbeat when the backend still reports the rider offline', async () => {
@@ -197,6 +201,36 @@ describe('going online: the location permission', () => {
     expect(overlays()).toEqual([]);
   });
 
+  it('without a settings page to open (a browser) looks again 3 s after "next", and no more by itself', async () => {
+    f = profileTabFixture({ active: 0 }, { disclosure_acknowledged_v1: false });
+    await showProfileTab();
+    // The rider accepts the disclosure and then blocks the browser's prompt.
+    f.platform.geolocation.permission = 'denied';
+    f.platform.geolocation.requestResult = 'deniedForever';
+    f.platform.geolocation.openAppSettings = () => Promise.resolve(false);
+    await flipOnlineSwitch();
+    await act(async () => {
+      fireEvent.click(
+        within(screen.getByTestId('prominent-disclosure-dialog')).getByText('disclosure_btn_continue'),
+      );
+    });
+    await flush();
+    const checks = () => f.platform.geolocation.calls.filter((c) => c === 'checkPermission').length;
+    const before = checks();
+    await tapNext();
+    await advance(2_999);
+    expect(checks()).toBe(before);
+    await advance(1);
+    expect(checks()).toBeGreaterThan(before);
+    // Still refused: the flow ends, nothing asks again by itself.
+    expect(screen.queryByTestId('location-access-dialog')).toBeNull();
+    const after = checks();
+    await advance(60_000);
+    expect(checks()).toBe(after);
+    expect(onSelfiePage()).toBe(false);
+    expect(onlineSwitch().checked).toBe(false);
+  });
+
   it('explains a still denied permission after the disclosure and goes on once it is given', async () => {
     f = profileTabFixture({ active: 0 }, { disclosure_acknowledged_v1: false });
     await showProfileTab();
@@ -277,8 +311,10 @@ describe('going offline', () => {
     expect(overlays()).toEqual([]);
     expect(onlineSwitch().checked).toBe(false);
     const beats = f.sent(HEARTBEAT);
+    const reports = f.sent(RECORD);
     await advance(5 * 60_000);
     expect(f.sent(HEARTBEAT)).toBe(beats);
+    expect(f.sent(RECORD)).toBe(reports);
   });
 
   it('shows what the reloaded profile says, not a local flip', async () => {

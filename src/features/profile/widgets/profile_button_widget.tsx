@@ -18,6 +18,8 @@ export interface ProfileButtonWidgetProps {
   testID?: string;
 }
 
+const stopClick = (e: { stopPropagation(): void }): void => e.stopPropagation();
+
 export function ProfileButtonWidget({
   icon,
   image,
@@ -53,15 +55,18 @@ export function ProfileButtonWidget({
       )}
       <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
       {hasSwitch ? (
-        // The switch shows `switchValue` until the owner rebuilds the row; a change only runs onTap.
-        <Switch
-          value={switchValue}
-          onValueChange={() => onTap()}
-          trackColor={{ true: colors.primary, false: colors.disabled }}
-          thumbColor="#FFFFFF"
-          style={styles.switch}
-          testID={testID ? `${testID}-switch` : undefined}
-        />
+        // The switch's click must not reach the row as well, or one flip would run onTap twice.
+        <View onClick={stopClick}>
+          {/* The switch shows `switchValue` until the owner rebuilds the row; a change only runs onTap. */}
+          <Switch
+            value={switchValue}
+            onValueChange={() => onTap()}
+            trackColor={{ true: colors.primary, false: colors.disabled }}
+            thumbColor="#FFFFFF"
+            style={styles.switch}
+            testID={testID ? `${testID}-switch` : undefined}
+          />
+        </View>
       ) : null}
     </Pressable>
   );
