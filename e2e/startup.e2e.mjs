@@ -12,3 +12,17 @@ export async function configIsFetchedWithFreshInstallHeaders({ page, waitForRequ
   assert.equal(config.headers['authorization'], 'Bearer null');
   await page.locator('[data-testid="sign-in-screen"]').waitFor({ state: 'visible', timeout: 20000 });
 }
+
+export async function shellKeepsTheHomeIndicatorAndSidesClearButNotTheStatusBar({ page, context }) {
+  await page.goto('/');
+  await page.locator('[data-testid="sign-in-screen"]').waitFor({ state: 'visible', timeout: 20000 });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', {
+    insets: { top: 24, bottom: 34, left: 6, right: 8 },
+  });
+  const padding = await page.locator('[data-testid="safe-area"]').evaluate((el) => {
+    const s = getComputedStyle(el);
+    return [s.paddingTop, s.paddingBottom, s.paddingLeft, s.paddingRight];
+  });
+  assert.deepEqual(padding, ['0px', '34px', '6px', '8px']);
+}

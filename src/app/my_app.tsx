@@ -40,7 +40,7 @@ export function MyApp(props: MyAppProps): ReactElement {
   const colors = theme.theme.colors;
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]} testID="app-root">
-      <View style={styles.fill}>
+      <View style={styles.fill} testID="safe-area">
         <NavigatorHost />
         <RideOfferOverlay />
       </View>
@@ -49,7 +49,12 @@ export function MyApp(props: MyAppProps): ReactElement {
   );
 }
 
+// The page is laid out edge to edge (viewport-fit=cover): pages may draw under the status bar,
+// but the home indicator and side cut-outs stay clear. RN's style types have no env() form.
+const inset = (side: 'bottom' | 'left' | 'right'): number =>
+  `env(safe-area-inset-${side}, 0px)` as unknown as number;
+
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },
-  fill: { flex: 1 },
+  fill: { flex: 1, paddingBottom: inset('bottom'), paddingLeft: inset('left'), paddingRight: inset('right') },
 });

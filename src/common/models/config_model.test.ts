@@ -105,6 +105,12 @@ describe('ConfigModel', () => {
       undefined,
     ],
     ['module_type absent', { module_config: {} }, (c) => c.module_config?.module_type, undefined],
+    [
+      'a module type without its member, named like an inherited one',
+      { module_config: { module_type: ['constructor'] } },
+      (c) => c.module_config?.module,
+      undefined,
+    ],
   ])('%s', (_, patch, pick, want) => {
     expect(pick(read(patch))).toEqual(want);
   });

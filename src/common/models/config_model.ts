@@ -83,7 +83,11 @@ export class ModuleConfig {
   static fromJson(this: void, json: JsonObject): ModuleConfig {
     const moduleType = readTextList(json, 'module_type');
     const first = moduleType?.[0];
-    const module = first !== undefined ? readObject(json, first, Module.fromJson) : undefined;
+    // Own members only: a module type such as "constructor" must not read what every object inherits.
+    const module =
+      first !== undefined && Object.hasOwn(json, first)
+        ? readObject(json, first, Module.fromJson)
+        : undefined;
     return new ModuleConfig(moduleType, module);
   }
 }
