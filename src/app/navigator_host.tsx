@@ -92,7 +92,10 @@ export function NavigatorHost(): ReactElement {
         <RouteEntryContext.Provider key={entry.key} value={entry}>
           {entry.kind === 'page' ? (
             <View
-              style={[StyleSheet.absoluteFill, i === topPage ? null : styles.hidden]}
+              style={[
+                StyleSheet.absoluteFill,
+                i === topPage ? (i > 0 ? styles.zoomIn : null) : styles.hidden,
+              ]}
               aria-hidden={i !== topPage}
             >
               <RouteView view={entry.view} localeVersion={localeVersion} />
@@ -106,8 +109,20 @@ export function NavigatorHost(): ReactElement {
   );
 }
 
+// Pages open with the material zoom: a short grow from 85% while fading in.
+const zoomIn = {
+  from: { transform: 'scale(0.85)', opacity: 0 },
+  to: { transform: 'scale(1)', opacity: 1 },
+};
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  zoomIn: {
+    animationKeyframes: [zoomIn],
+    animationDuration: '500ms',
+    animationTimingFunction: 'cubic-bezier(0.4, 0, 0.2, 1)',
+    animationFillMode: 'both',
+  },
   hidden: { display: 'none' },
   barrier: { backgroundColor: 'rgba(0,0,0,0.5)' },
   dialogHolder: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
