@@ -153,14 +153,18 @@ describe('session end', () => {
     expect(f.requests.map((r) => r.path)).toEqual(['/api/v1/delivery-man/update-fcm-token']);
   });
 
-  it('keeps the sign-in page as it is when the session ends there', async () => {
+  it('keeps the sign-in page as it is when the session ends there, but still stops everything', async () => {
     f = authFixture(SIGNED_IN);
     register(Tokens.AuthController, f.controller);
+    registerRiderControllers();
     void appNavigator.offAllNamed('/sign-in');
     const page = appNavigator.stack[0];
 
     await endSession();
+    await settle();
     expect(f.controller.isLoggedIn()).toBe(false);
+    expect(calls).toContain('stopLocationRecord');
+    expect(calls).toContain('stopHeartbeat');
     expect(appNavigator.stack).toEqual([page]);
   });
 });

@@ -164,11 +164,11 @@ export class SplashRouter {
       void this.deps.navigator.offNamed(getUpdateRoute(updateRequired));
       return;
     }
-    if (!this.routeByPayload(this.deps.startupPayload)) await this.defaultRouting();
+    if (!this.handleDeliveryNotificationRouting(this.deps.startupPayload)) await this.handleDefaultRouting();
   }
 
   /** Opens the page the start-up push points to; false when the push has none. */
-  private routeByPayload(payload: NotificationBodyModel | undefined): boolean {
+  private handleDeliveryNotificationRouting(payload: NotificationBodyModel | undefined): boolean {
     if (!payload) return false;
     const nav = this.deps.navigator;
     switch (payload.orderNotification) {
@@ -206,7 +206,7 @@ export class SplashRouter {
     }
   }
 
-  private async defaultRouting(): Promise<void> {
+  private async handleDefaultRouting(): Promise<void> {
     const d = this.deps;
     try {
       await d.requestWithDisclosure();
