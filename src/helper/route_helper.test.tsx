@@ -138,7 +138,7 @@ describe('RouteHelper.routes', () => {
     ],
     ['/terms-and-condition', 'HtmlViewerScreen', { isPrivacyPolicy: false }],
     ['/privacy-policy', 'HtmlViewerScreen', { isPrivacyPolicy: true }],
-    [RouteHelper.getUpdateRoute(true), 'UpdateScreen', { isUpdate: true }],
+    [RouteHelper.getUpdateRoute(true), 'UpdateScreen', { updateRequired: true }],
     [
       '/reset-password?phone=&token=&page=password-change',
       'NewPassScreen',

@@ -198,7 +198,7 @@ export class RouteHelper {
     [RoutePaths.termsAndCondition]: () => page(HtmlViewerScreen, { isPrivacyPolicy: false }),
     [RoutePaths.privacyPolicy]: () => page(HtmlViewerScreen, { isPrivacyPolicy: true }),
     [RoutePaths.language]: () => page(ChooseLanguageScreen, {}),
-    [RoutePaths.update]: (q) => page(UpdateScreen, { isUpdate: parseUpdateArgs(q).updateRequired }),
+    [RoutePaths.update]: (q) => page(UpdateScreen, parseUpdateArgs(q)),
     [RoutePaths.chatScreen]: (q) => pageOrNotFound(RoutePaths.chatScreen, parseChatArgs(q), ChatScreen),
     [RoutePaths.conversationListScreen]: () => page(ConversationScreen, {}),
     [RoutePaths.deliveryManRegistration]: () => page(DmRegistrationScreen, {}),

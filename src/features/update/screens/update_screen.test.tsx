@@ -38,7 +38,7 @@ afterEach(() => {
 describe('UpdateScreen', () => {
   it('the update variant shows its picture, texts and the store button', async () => {
     withConfig({ app_url_android_deliveryman: STORE });
-    render(<UpdateScreen isUpdate />);
+    render(<UpdateScreen updateRequired />);
     expect(screen.getByTestId('update-picture')).toBeTruthy();
     expect(screen.getByText('update')).toBeTruthy();
     expect(screen.getByText('your_app_is_deprecated')).toBeTruthy();
@@ -49,7 +49,7 @@ describe('UpdateScreen', () => {
 
   it('the maintenance variant only informs', () => {
     withConfig({});
-    render(<UpdateScreen isUpdate={false} />);
+    render(<UpdateScreen updateRequired={false} />);
     expect(screen.getByTestId('maintenance-picture')).toBeTruthy();
     expect(screen.getByText('we_are_under_maintenance')).toBeTruthy();
     expect(screen.getByText('we_will_be_right_back')).toBeTruthy();
@@ -69,7 +69,7 @@ describe('UpdateScreen', () => {
   ])('%s: a red message with the link, and the page stays', async (_, over, noHandler, message) => {
     withConfig(over);
     p.urlLauncher.noHandler = noHandler;
-    render(<UpdateScreen isUpdate />);
+    render(<UpdateScreen updateRequired />);
     await tapUpdateNow();
     expect(p.urlLauncher.launched).toEqual([]);
     expect(snackbarQueue.current).toMatchObject({ text: message, isError: true });

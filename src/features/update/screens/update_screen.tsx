@@ -14,7 +14,7 @@ import { tr } from '../../../util/messages';
 
 export interface UpdateScreenProps {
   /** True: this version is outdated and the store link is offered; false: maintenance. */
-  isUpdate: boolean;
+  updateRequired: boolean;
 }
 
 async function openStorePage(): Promise<void> {
@@ -31,7 +31,7 @@ async function openStorePage(): Promise<void> {
   if (!opened) showCustomSnackBar(`${tr('can_not_launch')} ${url ?? ''}`);
 }
 
-export function UpdateScreen({ isUpdate }: UpdateScreenProps): ReactElement {
+export function UpdateScreen({ updateRequired }: UpdateScreenProps): ReactElement {
   const { height: h } = useWindowDimensions();
   const { colors } = useTheme();
   const picture = 0.4 * h;
@@ -42,21 +42,21 @@ export function UpdateScreen({ isUpdate }: UpdateScreenProps): ReactElement {
       contentContainerStyle={styles.page}
     >
       <CustomAssetImageWidget
-        image={isUpdate ? 'assets/image/update.png' : 'assets/image/maintenance.png'}
+        image={updateRequired ? 'assets/image/update.png' : 'assets/image/maintenance.png'}
         width={picture}
         height={picture}
         fit="contain"
-        testID={isUpdate ? 'update-picture' : 'maintenance-picture'}
+        testID={updateRequired ? 'update-picture' : 'maintenance-picture'}
       />
       <View style={{ height: 0.01 * h }} />
       <Text style={[styles.title, { color: colors.primary, fontSize: 0.023 * h }]}>
-        {tr(isUpdate ? 'update' : 'we_are_under_maintenance')}
+        {tr(updateRequired ? 'update' : 'we_are_under_maintenance')}
       </Text>
       <View style={{ height: 0.01 * h }} />
       <Text style={[styles.text, { color: colors.disabled, fontSize: 0.0175 * h }]}>
-        {tr(isUpdate ? 'your_app_is_deprecated' : 'we_will_be_right_back')}
+        {tr(updateRequired ? 'your_app_is_deprecated' : 'we_will_be_right_back')}
       </Text>
-      {isUpdate ? (
+      {updateRequired ? (
         <>
           <View style={{ height: 0.04 * h }} />
           <CustomButtonWidget
