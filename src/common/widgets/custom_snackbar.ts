@@ -10,6 +10,8 @@ export interface SnackbarOptions {
   asSnackBar?: boolean;
   /** How long the snackbar stays; longer than the standard time means "until replaced". */
   durationMs?: number;
+  /** Centres the text, as the connection messages do. */
+  centered?: boolean;
 }
 
 export interface SnackbarMessage {
@@ -17,6 +19,7 @@ export interface SnackbarMessage {
   readonly text: string;
   readonly isError: boolean;
   readonly durationMs: number;
+  readonly centered: boolean;
   /** "in" while it shows, "out" during its exit slide. */
   readonly phase: 'in' | 'out';
 }
@@ -55,8 +58,8 @@ export class SnackbarQueue extends Controller {
     return this.waiting;
   }
 
-  show(text: string, isError: boolean, durationMs: number): void {
-    const message: SnackbarMessage = { id: this.nextId++, text, isError, durationMs, phase: 'in' };
+  show(text: string, isError: boolean, durationMs: number, centered = false): void {
+    const message: SnackbarMessage = { id: this.nextId++, text, isError, durationMs, centered, phase: 'in' };
     // A newer message replaces a long-lived one, whether it shows or waits; so a long-lived
     // message only ever waits last, and never holds another back.
     this.waiting = this.waiting.filter((m) => !isLongLived(m));
@@ -179,7 +182,12 @@ function textOf(message: unknown): string {
 /** Shows a message and returns at once. An absent message shows an empty text. */
 export function showCustomSnackBar(
   message: string | null | undefined,
-  { isError = true, asSnackBar = true, durationMs = SNACKBAR_DURATION_MS }: SnackbarOptions = {},
+  {
+    isError = true,
+    asSnackBar = true,
+    durationMs = SNACKBAR_DURATION_MS,
+    centered = false,
+  }: SnackbarOptions = {},
 ): void {
   const text = textOf(message);
   if (!asSnackBar) {
@@ -188,7 +196,7 @@ export function showCustomSnackBar(
   }
   // Timers overflow past 2^31 - 1 ms and would fire at once.
   const duration = durationMs > 0 ? Math.min(durationMs, MAX_TIMER_MS) : SNACKBAR_DURATION_MS;
-  snackbarQueue.show(text, isError, duration);
+  snackbarQueue.show(text, isError, duration, centered);
 }
 
 /** Closes the snackbar shown, if any; waiting ones still follow. */

@@ -54,7 +54,7 @@ function Snackbar({ message }: { message: SnackbarMessage }): ReactElement {
             : null,
         ]}
       >
-        <Text style={styles.snackbarText}>{message.text}</Text>
+        <Text style={[styles.snackbarText, message.centered ? styles.centered : null]}>{message.text}</Text>
       </View>
     </View>
   );
@@ -92,6 +92,7 @@ const styles = StyleSheet.create({
   snackbarBox: { position: 'absolute', left: 10, right: 10, bottom: 10 },
   snackbar: { padding: 16, borderRadius: 10 },
   snackbarText: { color: '#FFFFFF', fontSize: 14 },
+  centered: { textAlign: 'center' },
   // Keyframes must live in a created style sheet; inline styles cannot carry them.
   slideIn: {
     animationKeyframes: [slideIn],

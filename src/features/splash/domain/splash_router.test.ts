@@ -266,6 +266,7 @@ describe('connectivity', () => {
     connectivity.set(['wifi']);
     expect(dismissed()).toBe(1);
     expect(shown()).toEqual([['connected', false]]);
+    expect(snackbarQueue.current?.centered).toBe(true);
     await vi.advanceTimersByTimeAsync(1000);
     expect(requests).toHaveLength(2);
     expect(nav.routeNames).toEqual(['/sign-in']);

@@ -237,11 +237,15 @@ export class SplashRouter {
       return;
     }
     if (!connected) {
-      showCustomSnackBar(tr('no_connection'), { isError: true, durationMs: NO_CONNECTION_MS });
+      showCustomSnackBar(tr('no_connection'), {
+        isError: true,
+        durationMs: NO_CONNECTION_MS,
+        centered: true,
+      });
       return;
     }
     hideCurrentSnackBar();
-    showCustomSnackBar(tr('connected'), { isError: false, durationMs: CONNECTED_MS });
+    showCustomSnackBar(tr('connected'), { isError: false, durationMs: CONNECTED_MS, centered: true });
     // Only a start still waiting for its configuration goes on; a decided one stays decided.
     if (this.phase === 'failed') this.runRoute();
     else if (this.phase === 'fetching') this.retryAfterFetch = true;
