@@ -12,11 +12,15 @@ import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { startBackend } from '../fixtures/backend/server.mjs';
+import { fixture, openWithPreferences } from '../e2e/helpers.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1]) > 0 ? Number(args[args.indexOf('--runs') + 1]) : 7;
 const build = !args.includes('--no-build');
+// Minutes of polling before the second heap reading; 0 skips the heap figure.
+const heapAt = args.indexOf('--heap-minutes');
+const heapMinutes = heapAt >= 0 && Number(args[heapAt + 1]) >= 0 ? Number(args[heapAt + 1]) : 10;
 
 function sh(cmd, cmdArgs) {
   const r = spawnSync(cmd, cmdArgs, { cwd: root, stdio: 'inherit' });
@@ -94,6 +98,43 @@ async function coldStart(browser, url, selector, configPath) {
   return result;
 }
 
+/**
+ * The JS heap of a signed-in, online rider on the dashboard: after the first reports, and again
+ * after `minutes` of location polling (each reading after a full garbage collection).
+ */
+async function heapAfterPolling(browser, baseUrl, minutes) {
+  const f = fixture(baseUrl);
+  await f.reset();
+  await f.patchState({ rider: { profile: { active: 1 } } });
+  const token = await f.session();
+  const context = await browser.newContext({
+    baseURL: baseUrl,
+    viewport: { width: 390, height: 844 },
+    timezoneId: 'Asia/Bangkok',
+    permissions: ['geolocation'],
+    geolocation: { latitude: 13.7563, longitude: 100.5018 },
+  });
+  try {
+    const page = await context.newPage();
+    await openWithPreferences(page, { quorvel_delivery_token: token });
+    await page.waitForSelector('[data-testid="dashboard-screen"]', { timeout: 30000 });
+    const cdp = await context.newCDPSession(page);
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    await page.waitForTimeout(15000);
+    const start = await heap();
+    const before = (await f.requests({ path: '/api/v1/delivery-man/record-location-data' })).length;
+    await page.waitForTimeout(minutes * 60000);
+    const end = await heap();
+    const after = (await f.requests({ path: '/api/v1/delivery-man/record-location-data' })).length;
+    return { start, end, reports: after - before };
+  } finally {
+    await context.close();
+  }
+}
+
 async function main() {
   if (build) {
     sh('npx', ['vite', 'build', '--logLevel', 'warn']);
@@ -119,6 +160,7 @@ async function main() {
   });
   const appRuns = [];
   const baseRuns = [];
+  let heap = null;
   try {
     for (let i = 0; i < runs; i++) {
       // Interleaved, so machine load affects both sides alike.
@@ -126,6 +168,10 @@ async function main() {
         await coldStart(browser, appServer.url, '[data-testid="sign-in-phone"]', '/api/v1/config'),
       );
       baseRuns.push(await coldStart(browser, baseServer.url, '[data-testid="baseline-view"]', null));
+    }
+    if (heapMinutes > 0) {
+      console.log(`Measuring the JS heap over ${heapMinutes} min of polling...`);
+      heap = await heapAfterPolling(browser, appServer.url, heapMinutes);
     }
   } finally {
     await browser.close();
@@ -152,6 +198,15 @@ async function main() {
       (appReady / baseReady).toFixed(2),
     ],
   ];
+  const mb = (bytes) => `${(bytes / 1048576).toFixed(2)} MB`;
+  if (heap) {
+    rows.push([
+      `JS heap after ${heapMinutes} min polling`,
+      `${mb(heap.start)} -> ${mb(heap.end)} (${heap.reports} reports)`,
+      '—',
+      (heap.end / heap.start).toFixed(2),
+    ]);
+  }
   const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => String(r[c]).length)));
   console.log(`\nPelora Rider performance (median of ${runs} runs, 390x844, headless Chromium)\n`);
   for (const r of rows) console.log(r.map((cell, c) => String(cell).padEnd(widths[c])).join('  '));
