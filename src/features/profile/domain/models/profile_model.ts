@@ -4,7 +4,6 @@
 // the delivery and taxi flags, the second reading of the vehicle) are not read at all, so a
 // bad value there cannot lock the rider out.
 import {
-  JsonKindError,
   readAmount,
   readFlagOneOfText,
   readList,
@@ -191,40 +190,6 @@ export class TimeTrack {
     t.totalIdle = readWhole(json, 'total_idle');
     t.totalDriving = readWhole(json, 'total_driving');
     return t;
-  }
-}
-
-/** A number, or a text holding one. */
-function readAmountOrNumericText(json: JsonObject, key: string): number | undefined {
-  const v = json[key];
-  if (typeof v !== 'string') return readAmount(json, key);
-  const n = v.trim() === '' ? Number.NaN : Number(v);
-  if (!Number.isFinite(n)) throw new JsonKindError(key, 'number', v);
-  return n;
-}
-
-/** The profile's wallet block. The profile does not keep it. */
-export class Wallet {
-  id?: string;
-  payableBalance?: number;
-  receivableBalance?: number;
-  receivedBalance?: number;
-  pendingBalance?: number;
-  walletBalance?: number;
-  totalWithdrawn?: number;
-  referralEarn?: number;
-
-  static fromJson(this: void, json: JsonObject): Wallet {
-    const w = new Wallet();
-    w.id = readText(json, 'id');
-    w.payableBalance = readAmount(json, 'payable_balance');
-    w.receivableBalance = readAmount(json, 'receivable_balance');
-    w.receivedBalance = readAmountOrNumericText(json, 'received_balance');
-    w.pendingBalance = readAmount(json, 'pending_balance');
-    w.walletBalance = readAmount(json, 'wallet_balance');
-    w.totalWithdrawn = readAmount(json, 'total_withdrawn');
-    w.referralEarn = readAmount(json, 'referral_earn');
-    return w;
   }
 }
 
