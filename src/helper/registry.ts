@@ -46,6 +46,12 @@ export function tryFind<T>(t: Token<T>): T | undefined {
   }
 }
 
+/** The instance when it exists already; undefined for an unregistered or not yet built entry. */
+export function findIfBuilt<T>(t: Token<T>): T | undefined {
+  const entry = entries.get(t.name);
+  return entry?.kind === 'instance' ? (entry.value as T) : undefined;
+}
+
 /** Tests only: forget every registration. */
 export function resetRegistry(): void {
   entries.clear();

@@ -6,7 +6,7 @@ import { appNavigator } from '../../app/navigator';
 import { debugLog } from '../../helper/debug_log';
 import { Tokens } from '../../helper/di_tokens';
 import { PusherHelper } from '../../helper/pusher_helper';
-import { tryFind } from '../../helper/registry';
+import { findIfBuilt, tryFind } from '../../helper/registry';
 import { setSessionEndHandler } from '../../helper/session_end';
 
 export const SIGN_IN_ROUTE = '/sign-in';
@@ -28,13 +28,16 @@ function runStep(target: unknown, method: string): void {
   }
 }
 
-/** The per-rider controllers that may hold a rider's state; each may add `resetForSignOut()`. */
+/**
+ * The per-rider controllers that may hold a rider's state; each may add `resetForSignOut()`.
+ * One that was never built holds nothing, so it is not built just to be reset.
+ */
 const RIDER_STATE_HOLDERS: readonly (() => unknown)[] = [
-  () => tryFind(Tokens.ProfileController),
-  () => tryFind(Tokens.OrderController),
-  () => tryFind(Tokens.ChatController),
-  () => tryFind(Tokens.WorkSessionController),
-  () => tryFind(Tokens.RideDriverController),
+  () => findIfBuilt(Tokens.ProfileController),
+  () => findIfBuilt(Tokens.OrderController),
+  () => findIfBuilt(Tokens.ChatController),
+  () => findIfBuilt(Tokens.WorkSessionController),
+  () => findIfBuilt(Tokens.RideDriverController),
 ];
 
 export async function runSessionEnd(): Promise<void> {
@@ -47,9 +50,9 @@ export async function runSessionEnd(): Promise<void> {
     }
   }
 
-  const profile = tryFind(Tokens.ProfileController);
-  const workSession = tryFind(Tokens.WorkSessionController);
-  const rideDriver = tryFind(Tokens.RideDriverController);
+  const profile = findIfBuilt(Tokens.ProfileController);
+  const workSession = findIfBuilt(Tokens.WorkSessionController);
+  const rideDriver = findIfBuilt(Tokens.RideDriverController);
 
   runStep(profile, 'stopLocationRecord');
   runStep(workSession, 'stopHeartbeat');
@@ -57,7 +60,7 @@ export async function runSessionEnd(): Promise<void> {
   runStep(rideDriver, 'deactivateDriverMode');
 
   for (const holder of RIDER_STATE_HOLDERS) runStep(holder(), 'resetForSignOut');
-  const orders = tryFind(Tokens.OrderController);
+  const orders = findIfBuilt(Tokens.OrderController);
   if (orders) {
     try {
       orders.currentOrderList = undefined;
