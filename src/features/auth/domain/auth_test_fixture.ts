@@ -1,5 +1,6 @@
 // Test fixture: a real ApiClient over a scripted fetch, the memory platform and the auth layers.
 import { ApiClient } from '../../../api/api_client';
+import { fakeJsonResponse } from '../../../api/testing/fake_json_response';
 import { createMemoryPlatform, setPlatform, type MemoryPlatform } from '../../../platform';
 import { MemoryPreferenceStore } from '../../../platform/preferences/memory';
 import type { PreferenceValue } from '../../../platform/preferences/types';
@@ -55,14 +56,7 @@ export function authFixture(initial: Record<string, PreferenceValue> = {}, respo
       requests.push(request);
       const reply = await fixture.respond(request);
       if (reply === 'offline') throw new TypeError('Failed to fetch');
-      // A plain reply object: its body is ready at once, so fake timers need no real ticks.
-      const bytes = new TextEncoder().encode(JSON.stringify(reply.body ?? {}));
-      return {
-        status: reply.status ?? 200,
-        statusText: reply.statusText ?? 'OK',
-        headers: new Headers({ 'content-type': 'application/json' }),
-        arrayBuffer: () => Promise.resolve(bytes.buffer),
-      } as unknown as Response;
+      return fakeJsonResponse(reply);
     },
   });
   const repo = new AuthRepository(api, prefs);

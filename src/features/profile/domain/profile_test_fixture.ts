@@ -1,5 +1,6 @@
 // Test fixture: a real ApiClient over a scripted backend, the memory platform and the profile layers.
 import { createElement } from 'react';
+import { fakeJsonResponse } from '../../../api/testing/fake_json_response';
 import { ApiClient } from '../../../api/api_client';
 import type { ApiResponse } from '../../../api/api_response';
 import { appNavigator } from '../../../app/navigator';
@@ -117,14 +118,7 @@ export function profileFixture(
       requests.push(request);
       const override = overrides.find(([prefix]) => request.path.startsWith(prefix))?.[1];
       const reply = (await override?.(request)) ?? standard(request);
-      // A plain reply object: its body is ready at once, so fake timers need no real ticks.
-      const bytes = new TextEncoder().encode(JSON.stringify(reply.body ?? {}));
-      return {
-        status: reply.status ?? 200,
-        statusText: reply.statusText ?? 'OK',
-        headers: new Headers({ 'content-type': 'application/json' }),
-        arrayBuffer: () => Promise.resolve(bytes.buffer),
-      } as unknown as Response;
+      return fakeJsonResponse(reply);
     },
   });
   register(Tokens.ApiClient, api);
