@@ -13,32 +13,17 @@ export const SIGN_IN_ROUTE = '/sign-in';
 
 const errorText = (e: unknown): string => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
 
-/** Calls `target[method]()` when it exists; a failure, sync or async, is logged and swallowed. */
-function runStep(target: unknown, method: string): void {
-  if (typeof target !== 'object' || target === null) return;
-  const fn: unknown = (target as Record<string, unknown>)[method];
-  if (typeof fn !== 'function') return;
+/** Runs one step; a failure, sync or async, is logged and swallowed so the next step still runs. */
+function runStep(name: string, step: () => unknown): void {
   try {
-    const result: unknown = (fn as (this: unknown) => unknown).call(target);
+    const result = step();
     // Not awaited: a hung disconnect must not hold the rider on a signed-out page.
     if (result instanceof Promise)
-      result.catch((e: unknown) => debugLog('[SESSION]', `${method}: ${errorText(e)}`));
+      result.catch((e: unknown) => debugLog('[SESSION]', `${name}: ${errorText(e)}`));
   } catch (e) {
-    debugLog('[SESSION]', `${method}: ${errorText(e)}`);
+    debugLog('[SESSION]', `${name}: ${errorText(e)}`);
   }
 }
-
-/**
- * The per-rider controllers that may hold a rider's state; each may add `resetForSignOut()`.
- * One that was never built holds nothing, so it is not built just to be reset.
- */
-const RIDER_STATE_HOLDERS: readonly (() => unknown)[] = [
-  () => findIfBuilt(Tokens.ProfileController),
-  () => findIfBuilt(Tokens.OrderController),
-  () => findIfBuilt(Tokens.ChatController),
-  () => findIfBuilt(Tokens.WorkSessionController),
-  () => findIfBuilt(Tokens.RideDriverController),
-];
 
 export async function runSessionEnd(): Promise<void> {
   const auth = tryFind(Tokens.AuthController);
@@ -50,25 +35,25 @@ export async function runSessionEnd(): Promise<void> {
     }
   }
 
+  // A controller that was never built holds nothing for this rider, so it is not built to be stopped.
   const profile = findIfBuilt(Tokens.ProfileController);
   const workSession = findIfBuilt(Tokens.WorkSessionController);
   const rideDriver = findIfBuilt(Tokens.RideDriverController);
-
-  runStep(profile, 'stopLocationRecord');
-  runStep(workSession, 'stopHeartbeat');
-  runStep(new PusherHelper(), 'pusherDisconnectPusher');
-  runStep(rideDriver, 'deactivateDriverMode');
-
-  for (const holder of RIDER_STATE_HOLDERS) runStep(holder(), 'resetForSignOut');
   const orders = findIfBuilt(Tokens.OrderController);
-  if (orders) {
-    try {
-      orders.currentOrderList = undefined;
-      orders.update();
-    } catch (e) {
-      debugLog('[SESSION]', `orders not dropped: ${errorText(e)}`);
-    }
-  }
+
+  runStep('stopLocationRecord', () => profile?.stopLocationRecord());
+  runStep('stopHeartbeat', () => workSession?.stopHeartbeat());
+  runStep('pusherDisconnectPusher', () => new PusherHelper().pusherDisconnectPusher());
+  runStep('deactivateDriverMode', () => rideDriver?.deactivateDriverMode());
+
+  // Drop every per-rider state.
+  runStep('profile reset', () => profile?.resetForSignOut());
+  runStep('work session reset', () => workSession?.resetForSignOut());
+  runStep('orders reset', () => {
+    if (!orders) return;
+    orders.currentOrderList = undefined;
+    orders.update();
+  });
 
   // A 401 while the sign-in page shows keeps the page and what the rider typed.
   if (appNavigator.currentRoute === SIGN_IN_ROUTE) return;
