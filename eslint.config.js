@@ -19,7 +19,6 @@ export default tseslint.config(
       'e2e/artifacts/**',
       'public/**',
       'fixtures/**',
-      'e2e/**',
       'bench/**',
       '*.config.js',
       'scripts/**',
@@ -47,6 +46,10 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['e2e/**', 'playwright.config.ts'],
+    languageOptions: { globals: { ...globals.node } },
   },
   {
     files: ['src/platform/**', 'src/helper/custom_validator.ts'],

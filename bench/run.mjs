@@ -12,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { startBackend } from '../fixtures/backend/server.mjs';
+import { findChromium } from '../e2e/browser.mjs';
 import { fixture, openWithPreferences } from '../e2e/helpers.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -25,15 +26,6 @@ const heapMinutes = heapAt >= 0 && Number(args[heapAt + 1]) >= 0 ? Number(args[h
 function sh(cmd, cmdArgs) {
   const r = spawnSync(cmd, cmdArgs, { cwd: root, stdio: 'inherit' });
   if (r.status !== 0) throw new Error(`${cmd} ${cmdArgs.join(' ')} failed`);
-}
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const found = spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' });
-  const path = found.status === 0 ? found.stdout.trim() : '';
-  if (!path)
-    throw new Error("chromium not found on PATH: install Debian's chromium (apt-get install chromium)");
-  return path;
 }
 
 const median = (xs) => {

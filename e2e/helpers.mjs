@@ -1,49 +1,149 @@
-// Helpers for end-to-end tests: the demo backend's control interface and request log.
+// @ts-check
+// Helpers for end-to-end tests: the demo backend's control interface and request log, and the
+// browser-side steps most tests share. Plain JS (typed here) so that the bench can use it too.
 
-/** Client of the demo backend's control interface under /__fixture/. */
+/**
+ * One request as the demo backend logged it.
+ * @typedef {object} RequestEntry
+ * @property {number} id  rising in arrival order
+ * @property {string} time  ISO time of arrival
+ * @property {string} method  the HTTP method
+ * @property {string} [methodOverride]  the "_method" one, when it differs
+ * @property {string} path
+ * @property {Record<string, string>} query
+ * @property {Record<string, string | undefined>} headers  by lower-case name
+ * @property {unknown} [body]  a JSON body
+ * @property {Record<string, unknown>} [form]  a form body
+ * @property {{fields: Record<string, unknown>, files: UploadedFile[], order: string[]}} [multipart]
+ * @property {string} [bodyText]  any other body
+ * @property {number} [status]  once the reply has gone
+ * @property {number} [durationMs]
+ * @property {number} [override]  the id of the override that answered it
+ */
+/** @typedef {{name: string, filename?: string, contentType?: string, size: number}} UploadedFile */
+/** @typedef {{method?: string, path?: string}} RequestFilter */
+/**
+ * @typedef {object} Override
+ * @property {string} path
+ * @property {string} [method]
+ * @property {number} [status]
+ * @property {string} [statusText]
+ * @property {unknown} [body]
+ * @property {string} [bodyText]
+ * @property {string} [contentType]
+ * @property {Record<string, string>} [headers]
+ * @property {number} [delayMs]
+ * @property {boolean} [noReply]
+ * @property {number} [times]
+ */
+/**
+ * The backend's state snapshot (no passwords or tokens).
+ * @typedef {{config: Record<string, unknown>, riders: RiderSnapshot[]}} StateSnapshot
+ * @typedef {{id: number, phone: string, active: number, signed_in: boolean, profile: Record<string, unknown>} & Record<string, unknown>} RiderSnapshot
+ */
+/** @typedef {ReturnType<typeof fixture>} FixtureClient */
+
+/**
+ * Client of the demo backend's control interface under /__fixture/.
+ * @param {string} baseUrl
+ */
 export function fixture(baseUrl) {
+  /**
+   * @param {string} method
+   * @param {string} path
+   * @param {unknown} [body]
+   * @returns {Promise<T>} the JSON reply, typed by the caller
+   * @template [T=unknown]
+   */
   async function call(method, path, body) {
     const res = await fetch(`${baseUrl}/__fixture/${path}`, {
       method,
       headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
-    const data = await res.json().catch(() => ({}));
+    /** @type {unknown} */
+    const reply = await res.json().catch(() => ({}));
+    const data = /** @type {T & {error?: string}} */ (reply);
     if (!res.ok)
       throw new Error(`fixture ${method} /__fixture/${path}: ${data.error ?? `status ${res.status}`}`);
     return data;
   }
 
   const api = {
-    /** Back to the seeds (then the optional state patch); drops overrides and the request log. */
-    reset: (patch) => call('POST', 'reset', patch),
-    /** The backend's state snapshot: configuration and riders. */
+    /**
+     * Back to the seeds (then the optional state patch); drops overrides, held requests and the
+     * request log.
+     * @param {Record<string, unknown>} [patch]
+     * @returns {Promise<void>}
+     */
+    reset: async (patch) => {
+      await call('POST', 'reset', patch);
+    },
+    /**
+     * The backend's state snapshot: configuration and riders.
+     * @returns {Promise<StateSnapshot>}
+     */
     state: () => call('GET', 'state'),
-    /** Changes the backend's state, e.g. {rider: {profile: {active: 1}}, config: {...}}. */
+    /**
+     * Changes the backend's state, e.g. {rider: {profile: {active: 1}}, config: {...}}.
+     * @param {Record<string, unknown>} patch
+     * @returns {Promise<StateSnapshot>}
+     */
     patchState: (patch) => call('POST', 'state', patch),
-    /** Signs a rider in without a device ({id} or {phone}, default the demo rider); resolves to the token. */
-    session: async (select) => (await call('POST', 'session', select ?? {})).token,
+    /**
+     * Signs a rider in without a device ({id} or {phone}, default the demo rider); resolves to the token.
+     * @param {{id?: number, phone?: string}} [select]
+     * @returns {Promise<string>}
+     */
+    session: async (select) => {
+      /** @type {{token: string}} */
+      const reply = await call('POST', 'session', select ?? {});
+      return reply.token;
+    },
     /**
      * Overrides the reply of one path: {method?, path, status?, statusText?, body?, bodyText?,
      * contentType?, headers?, delayMs?, noReply?, times?}. With only delayMs the real reply
      * follows the delay. Resolves to the override's id.
+     * @param {Override} o
+     * @returns {Promise<number>}
      */
-    override: async (o) => (await call('POST', 'override', o)).id,
-    /** Drops one override by id, or all of them. */
-    clearOverrides: (id) =>
-      call('DELETE', id === undefined ? 'override' : `override?id=${encodeURIComponent(id)}`),
-    /** The request log, oldest first; optional {method, path} filter. */
+    override: async (o) => {
+      /** @type {{id: number}} */
+      const reply = await call('POST', 'override', o);
+      return reply.id;
+    },
+    /**
+     * Drops one override by id, or all of them.
+     * @param {number} [id]
+     * @returns {Promise<void>}
+     */
+    clearOverrides: async (id) => {
+      await call('DELETE', id === undefined ? 'override' : `override?id=${encodeURIComponent(id)}`);
+    },
+    /**
+     * The request log, oldest first; optional {method, path} filter.
+     * @param {RequestFilter} [filter]
+     * @returns {Promise<RequestEntry[]>}
+     */
     requests: async (filter = {}) => {
       const q = new URLSearchParams();
       if (filter.method) q.set('method', filter.method);
       if (filter.path) q.set('path', filter.path);
       const qs = q.toString();
-      return (await call('GET', qs ? `requests?${qs}` : 'requests')).requests;
+      /** @type {{requests: RequestEntry[]}} */
+      const reply = await call('GET', qs ? `requests?${qs}` : 'requests');
+      return reply.requests;
     },
-    clearRequests: () => call('DELETE', 'requests'),
+    /** @returns {Promise<void>} */
+    clearRequests: async () => {
+      await call('DELETE', 'requests');
+    },
     /**
      * Resolves to the first logged request that matches: a predicate on the log entry, or
      * {method, path}. Rejects after `timeout` ms, listing what was seen.
+     * @param {RequestFilter | ((entry: RequestEntry) => boolean)} match
+     * @param {number} [timeout]
+     * @returns {Promise<RequestEntry>}
      */
     waitForRequest: async (match, timeout = 10000) => {
       const predicate = typeof match === 'function' ? match : matcher(match);
@@ -63,27 +163,43 @@ export function fixture(baseUrl) {
   return api;
 }
 
+/** @param {RequestFilter} filter */
 function matcher({ method, path }) {
+  /** @param {RequestEntry} r */
   return (r) =>
     (method === undefined || r.method === method.toUpperCase()) && (path === undefined || r.path === path);
 }
 
-/** A header of a logged request, by case-insensitive name. */
+/**
+ * A header of a logged request, by case-insensitive name.
+ * @param {RequestEntry} entry
+ * @param {string} name
+ */
 export function header(entry, name) {
   return entry.headers[name.toLowerCase()];
 }
 
 // ---- Browser-side helpers
 
+/** @typedef {import('playwright-core').Page} Page */
+
 const PREFS_DB = 'pelora-rider';
 const PREFS_STORE = 'preferences';
 // Served by the browser itself, so the app never starts before the values are in place.
 const SEED_PAGE = '/seed-preferences.html';
 
-/** The element of a testID. */
+/**
+ * The element of a testID.
+ * @param {Page} page
+ * @param {string} id
+ */
 export const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
 
-/** Waits until the element of a testID shows; resolves to its locator. */
+/**
+ * Waits until the element of a testID shows; resolves to its locator.
+ * @param {Page} page
+ * @param {string} id
+ */
 export async function shown(page, id, timeout = 15000) {
   const el = byTestId(page, id).first();
   await el.waitFor({ state: 'visible', timeout });
@@ -93,6 +209,8 @@ export async function shown(page, id, timeout = 15000) {
 /**
  * Writes preferences the way the app stores them (idb-keyval: one object store, out-of-line
  * keys) from a blank page of the app's origin, then opens the app at `path`.
+ * @param {Page} page
+ * @param {Record<string, unknown>} values
  */
 export async function openWithPreferences(page, values, path = '/') {
   await page.route(`**${SEED_PAGE}`, (route) =>
@@ -102,19 +220,22 @@ export async function openWithPreferences(page, values, path = '/') {
     await page.goto(SEED_PAGE);
     await page.evaluate(
       async ({ db, store, values }) => {
+        /** @type {IDBDatabase} */
         const conn = await new Promise((resolve, reject) => {
           const req = indexedDB.open(db);
           req.onupgradeneeded = () => req.result.createObjectStore(store);
           req.onsuccess = () => resolve(req.result);
-          req.onerror = () => reject(req.error);
+          req.onerror = () => reject(req.error ?? new Error('indexedDB.open failed'));
         });
         try {
-          await new Promise((resolve, reject) => {
-            const tx = conn.transaction(store, 'readwrite');
-            for (const [k, v] of Object.entries(values)) tx.objectStore(store).put(v, k);
-            tx.oncomplete = () => resolve();
-            tx.onerror = tx.onabort = () => reject(tx.error);
-          });
+          await /** @type {Promise<void>} */ (
+            new Promise((resolve, reject) => {
+              const tx = conn.transaction(store, 'readwrite');
+              for (const [k, v] of Object.entries(values)) tx.objectStore(store).put(v, k);
+              tx.oncomplete = () => resolve();
+              tx.onerror = tx.onabort = () => reject(tx.error ?? new Error('transaction aborted'));
+            })
+          );
         } finally {
           conn.close();
         }
@@ -127,7 +248,11 @@ export async function openWithPreferences(page, values, path = '/') {
   await page.goto(path);
 }
 
-/** One stored preference as the app's IndexedDB holds it now (undefined when absent). */
+/**
+ * One stored preference as the app's IndexedDB holds it now (undefined when absent).
+ * @param {Page} page
+ * @param {string} key
+ */
 export function readPreference(page, key) {
   return page.evaluate(
     ({ db, store, key }) =>
@@ -147,16 +272,21 @@ export function readPreference(page, key) {
           };
           get.onerror = () => {
             conn.close();
-            reject(get.error);
+            reject(get.error ?? new Error('get failed'));
           };
         };
-        req.onerror = () => reject(req.error);
+        req.onerror = () => reject(req.error ?? new Error('indexedDB.open failed'));
       }),
     { db: PREFS_DB, store: PREFS_STORE, key },
   );
 }
 
-/** The app started signed in as the demo rider (or the rider `select` names); resolves to the token. */
+/**
+ * The app started signed in as the demo rider (or the rider `select` names); resolves to the token.
+ * @param {Page} page
+ * @param {FixtureClient} fixture
+ * @param {{id?: number, phone?: string}} [select]
+ */
 export async function openSignedIn(page, fixture, select) {
   const token = await fixture.session(select);
   await openWithPreferences(page, { quorvel_delivery_token: token });
@@ -164,7 +294,12 @@ export async function openSignedIn(page, fixture, select) {
   return token;
 }
 
-/** Types the phone number and password into the sign-in page and presses the button. */
+/**
+ * Types the phone number and password into the sign-in page and presses the button.
+ * @param {Page} page
+ * @param {string} phone
+ * @param {string} password
+ */
 export async function signIn(page, phone, password) {
   await shown(page, 'sign-in-screen', 20000);
   await byTestId(page, 'sign-in-phone-input').fill(phone);
@@ -172,7 +307,11 @@ export async function signIn(page, phone, password) {
   await byTestId(page, 'sign-in-button').click();
 }
 
-/** The fields of a logged request body, whether it came as JSON, a form or multipart. */
+/**
+ * The fields of a logged request body, whether it came as JSON, a form or multipart.
+ * @param {RequestEntry} entry
+ * @returns {Record<string, unknown>}
+ */
 export function bodyOf(entry) {
-  return entry.body ?? entry.form ?? entry.multipart?.fields ?? {};
+  return /** @type {Record<string, unknown>} */ (entry.body ?? entry.form ?? entry.multipart?.fields ?? {});
 }

@@ -1,9 +1,10 @@
 // The app's language: Thai on a fresh install, the stored language otherwise, also towards the backend.
 
-import assert from 'node:assert/strict';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { byTestId, openWithPreferences, shown } from './helpers.mjs';
 
-async function signInTexts(page) {
+async function signInTexts(page: Page) {
   const screen = await shown(page, 'sign-in-screen', 20000);
   return {
     screen: await screen.innerText(),
@@ -11,29 +12,29 @@ async function signInTexts(page) {
   };
 }
 
-export async function signInPageIsThaiByDefault({ page }) {
+test('sign-in page is Thai by default', async ({ page }) => {
   await page.goto('/');
   const { screen, button } = await signInTexts(page);
   for (const thai of ['ยินดีต้อนรับกลับมา', 'หมายเลขโทรศัพท์', 'รหัสผ่าน', 'จดจำฉันไว้']) {
-    assert.ok(screen.includes(thai), `sign-in page shows "${thai}"; it reads:\n${screen}`);
+    expect(screen, `sign-in page shows "${thai}"`).toContain(thai);
   }
-  assert.equal(button.trim(), 'เข้าสู่ระบบ');
-  assert.ok(!screen.includes('Welcome back'), 'no English text on a fresh install');
-}
+  expect(button.trim()).toBe('เข้าสู่ระบบ');
+  expect(screen, 'no English text on a fresh install').not.toContain('Welcome back');
+});
 
-export async function storedEnglishIsShownAndSentToTheBackend({ page, fixture }) {
+test('stored English is shown and sent to the backend', async ({ page, fixture }) => {
   await openWithPreferences(page, {
     quorvel_delivery_language_code: 'en',
     quorvel_delivery_country_code: 'US',
   });
   const { screen, button } = await signInTexts(page);
   for (const english of ['Welcome back', 'Phone number', 'Password', 'Remember me']) {
-    assert.ok(screen.includes(english), `sign-in page shows "${english}"; it reads:\n${screen}`);
+    expect(screen, `sign-in page shows "${english}"`).toContain(english);
   }
-  assert.equal(button.trim(), 'Log in');
-  assert.ok(!screen.includes('ยินดีต้อนรับกลับมา'), 'no Thai text once English is stored');
+  expect(button.trim()).toBe('Log in');
+  expect(screen, 'no Thai text once English is stored').not.toContain('ยินดีต้อนรับกลับมา');
 
   const configs = await fixture.requests({ method: 'GET', path: '/api/v1/config' });
-  assert.ok(configs.length > 0, 'the configuration was fetched before the sign-in page showed');
-  for (const c of configs) assert.equal(c.headers['x-localization'], 'en');
-}
+  expect(configs.length, 'the configuration was fetched before the sign-in page showed').toBeGreaterThan(0);
+  for (const c of configs) expect(c.headers['x-localization']).toBe('en');
+});

@@ -1,19 +1,19 @@
 // Start-up: the first backend call and the first page of a fresh install.
 
-import assert from 'node:assert/strict';
+import { expect, test } from './fixtures';
 
-export async function configIsFetchedWithFreshInstallHeaders({ page, waitForRequest }) {
+test('config is fetched with fresh-install headers', async ({ page, waitForRequest }) => {
   await page.goto('/');
   const config = await waitForRequest({ method: 'GET', path: '/api/v1/config' }, 20000);
-  assert.deepEqual(config.query, {}, 'the configuration call has no query arguments');
+  expect(config.query, 'the configuration call has no query arguments').toStrictEqual({});
   // Nothing stored yet: default language, no zone, no token.
-  assert.equal(config.headers['x-localization'], 'th');
-  assert.equal(config.headers['zoneid'], 'null');
-  assert.equal(config.headers['authorization'], 'Bearer null');
+  expect(config.headers['x-localization']).toBe('th');
+  expect(config.headers['zoneid']).toBe('null');
+  expect(config.headers['authorization']).toBe('Bearer null');
   await page.locator('[data-testid="sign-in-screen"]').waitFor({ state: 'visible', timeout: 20000 });
-}
+});
 
-export async function shellKeepsTheHomeIndicatorAndSidesClearButNotTheStatusBar({ page, context }) {
+test('shell keeps the home indicator and sides clear but not the status bar', async ({ page, context }) => {
   await page.goto('/');
   await page.locator('[data-testid="sign-in-screen"]').waitFor({ state: 'visible', timeout: 20000 });
   const cdp = await context.newCDPSession(page);
@@ -23,15 +23,13 @@ export async function shellKeepsTheHomeIndicatorAndSidesClearButNotTheStatusBar(
     });
   } catch (e) {
     // Older Chromium builds cannot emulate insets; there is nothing to measure then.
-    if (/wasn't found|not found/i.test(String(e?.message ?? e))) {
-      console.log('    (skipped: this Chromium cannot emulate safe-area insets)');
-      return;
-    }
+    const message = e instanceof Error ? e.message : String(e);
+    test.skip(/wasn't found|not found/i.test(message), 'this Chromium cannot emulate safe-area insets');
     throw e;
   }
   const padding = await page.locator('[data-testid="safe-area"]').evaluate((el) => {
     const s = getComputedStyle(el);
     return [s.paddingTop, s.paddingBottom, s.paddingLeft, s.paddingRight];
   });
-  assert.deepEqual(padding, ['0px', '34px', '6px', '8px']);
-}
+  expect(padding).toStrictEqual(['0px', '34px', '6px', '8px']);
+});

@@ -1,0 +1,116 @@
+// The end-to-end test fixtures: each worker runs its own demo backend serving the built app;
+// each test starts on reset backend state in fresh browser contexts.
+//
+//   import { test, expect } from './fixtures';
+//   test('...', async ({ page, fixture, waitForRequest, newContext }) => { ... });
+
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { test as base, expect, type BrowserContext, type Page, type TestInfo } from '@playwright/test';
+import { startBackend as startUntypedBackend } from '../fixtures/backend/server.mjs';
+import { contextOptions } from './browser.mjs';
+import { fixture as fixtureClient, type FixtureClient } from './helpers.mjs';
+
+type Backend = { url: string; port: number; close: () => Promise<void> };
+// The backend is untyped JS, whose inferred options miss serveDir.
+const startBackend = startUntypedBackend as unknown as (options: {
+  port: number;
+  serveDir: string;
+  quiet: boolean;
+}) => Promise<Backend>;
+
+type TestFixtures = {
+  /** The control client of this worker's backend, reset before the test. */
+  fixture: FixtureClient;
+  /** fixture.waitForRequest. */
+  waitForRequest: FixtureClient['waitForRequest'];
+  /** Opens another browser context, a second phone with the same settings; closed after the test. */
+  newContext: () => Promise<BrowserContext>;
+};
+
+type WorkerFixtures = {
+  backend: Backend;
+};
+
+const serveDir = resolve(import.meta.dirname, '..', process.env.E2E_SERVE_DIR ?? 'dist');
+
+/**
+ * Follows every page of a context: what the page says on its console and the errors it throws,
+ * attached to the test's report when it fails. Each page a test opens, in any context, passes
+ * through here, so per-page checks go here too.
+ */
+function watchContext(context: BrowserContext, testInfo: TestInfo) {
+  const log: string[] = [];
+  const watchPage = (page: Page) => {
+    page.on('console', (m) => {
+      if (m.type() === 'error' || m.type() === 'warning') log.push(`console.${m.type()}: ${m.text()}`);
+    });
+    page.on('pageerror', (e) => log.push(`page error: ${e.message}`));
+  };
+  context.pages().forEach(watchPage);
+  context.on('page', watchPage);
+  return {
+    /** Runs after the test, while the context's pages are still open. */
+    async finish(name: string) {
+      if (testInfo.status !== testInfo.expectedStatus && log.length > 0) {
+        await testInfo.attach(name, { body: log.slice(-50).join('\n'), contentType: 'text/plain' });
+      }
+    },
+  };
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  backend: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads what a fixture needs from this pattern
+    async ({}, use) => {
+      if (!existsSync(join(serveDir, 'index.html'))) {
+        throw new Error(
+          `${join(serveDir, 'index.html')} not found: build the app first (npm run test:e2e builds it)`,
+        );
+      }
+      const server = await startBackend({ port: 0, serveDir, quiet: true });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+
+  // Auto, so the state is reset before the test's context exists, whether the test asks for it or not.
+  fixture: [
+    async ({ backend }, use) => {
+      const client = fixtureClient(backend.url);
+      await client.reset();
+      await use(client);
+    },
+    { auto: true },
+  ],
+
+  waitForRequest: async ({ fixture }, use) => {
+    await use(fixture.waitForRequest);
+  },
+
+  baseURL: async ({ backend }, use) => {
+    await use(backend.url);
+  },
+
+  context: async ({ context }, use, testInfo) => {
+    const watch = watchContext(context, testInfo);
+    await use(context);
+    await watch.finish('page log');
+  },
+
+  newContext: async ({ browser, baseURL }, use, testInfo) => {
+    const opened: { context: BrowserContext; watch: ReturnType<typeof watchContext> }[] = [];
+    await use(async () => {
+      const context = await browser.newContext({ ...contextOptions, baseURL });
+      opened.push({ context, watch: watchContext(context, testInfo) });
+      return context;
+    });
+    for (const [i, { context, watch }] of opened.entries()) {
+      await watch.finish(`page log (context ${i + 2})`);
+      await context.close();
+    }
+  },
+});
+
+export { expect };
