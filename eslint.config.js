@@ -17,7 +17,6 @@ export default tseslint.config(
       'node_modules/**',
       'bench/baseline/dist/**',
       'e2e/artifacts/**',
-      'public/**',
       'fixtures/**',
       'bench/**',
       '*.config.js',

@@ -1,15 +1,86 @@
 import { defineConfig } from 'vitest/config';
+import { build, type InlineConfig, type Plugin, type ResolvedConfig, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
 const isProd = process.env.NODE_ENV === 'production';
 
+const resolve: UserConfig['resolve'] = {
+  extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
+  alias: { 'react-native': 'react-native-web' },
+};
+const define = { __DEV__: JSON.stringify(!isProd) };
+
+const SW_ENTRY = 'src/sw/sw.ts';
+// The page registers SW_URL (src/platform/push/sw_protocol.ts): the root of dist, not hashed.
+const SW_FILE = 'sw.js';
+// The worker must stay a small classic script: none of the app's libraries belong in it.
+const NOT_IN_WORKER = /[\\/]node_modules[\\/](react|react-dom|react-native-web|scheduler)[\\/]/;
+
+/** The service worker as one classic script, built apart from the app so it shares no chunk with it. */
+async function buildWorker(app: ResolvedConfig, serve: boolean): Promise<string> {
+  const config: InlineConfig = {
+    configFile: false,
+    root: app.root,
+    mode: app.mode,
+    logLevel: 'warn',
+    publicDir: false,
+    resolve,
+    define,
+    build: {
+      outDir: app.build.outDir,
+      emptyOutDir: false,
+      copyPublicDir: false,
+      write: !serve,
+      minify: !serve,
+      sourcemap: false,
+      rolldownOptions: {
+        input: SW_ENTRY,
+        output: { format: 'iife', entryFileNames: SW_FILE, codeSplitting: false },
+      },
+    },
+  };
+  const result = await build(config);
+  const outputs = Array.isArray(result) ? result : [result];
+  const chunk = outputs
+    .flatMap((o) => ('output' in o ? o.output : []))
+    .find((c) => c.type === 'chunk' && c.fileName === SW_FILE);
+  if (!chunk || chunk.type !== 'chunk') throw new Error(`the service worker build gave no ${SW_FILE}`);
+  const foreign = chunk.moduleIds.filter((id) => NOT_IN_WORKER.test(id));
+  if (foreign.length > 0) throw new Error(`the service worker pulls in ${foreign.join(', ')}`);
+  return chunk.code;
+}
+
+/** Builds /sw.js after the app; `vite` (dev) builds it afresh for each request of /sw.js. */
+function serviceWorker(): Plugin {
+  let app: ResolvedConfig;
+  return {
+    name: 'pelora-service-worker',
+    configResolved(resolved) {
+      app = resolved;
+    },
+    async writeBundle() {
+      await buildWorker(app, false);
+    },
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (req.url?.split('?')[0] !== `/${SW_FILE}`) return next();
+        buildWorker(app, true).then(
+          (code) => {
+            res.setHeader('Content-Type', 'text/javascript');
+            res.setHeader('Cache-Control', 'no-cache');
+            res.end(code);
+          },
+          (e: unknown) => next(e),
+        );
+      });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
-  resolve: {
-    extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
-    alias: { 'react-native': 'react-native-web' },
-  },
-  define: { __DEV__: JSON.stringify(!isProd) },
+  plugins: [react(), serviceWorker()],
+  resolve,
+  define,
   build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 600 },
   test: {
     environment: 'jsdom',

@@ -1,21 +1,15 @@
 // Push handling. convertNotification is the one conversion from a push's data map to the
 // record that routes, local notifications and tap handlers work on.
 import {
-  NotificationBodyModel,
-  NotificationType,
+  notificationBodyFromPushData,
+  type NotificationBodyModel,
 } from '../features/notification/domain/models/notification_body_model';
-import { isJsonObject, readWholeOfText, type JsonObject } from '../util/json_read';
 import { platform } from '../platform';
 import type { LocalNotifications, NotificationResponse } from '../platform/local_notifications/types';
 import type { PushMessage } from '../platform/push/types';
 import { debugLog } from './debug_log';
 import { nowMs } from './clock';
 import { endSession } from './session_end';
-
-function textOf(data: JsonObject, key: string): string | undefined {
-  const v = data[key];
-  return typeof v === 'string' ? v : undefined;
-}
 
 export class NotificationHelper {
   /**
@@ -51,49 +45,7 @@ export class NotificationHelper {
    * unknown (or missing) type becomes `general`.
    */
   static convertNotification(this: void, data: unknown): NotificationBodyModel {
-    const map: JsonObject = isJsonObject(data) ? data : {};
-    const orderId = (): number | undefined => readWholeOfText(map, 'order_id');
-    const kind = (orderNotification: NotificationType, withOrder = false): NotificationBodyModel =>
-      new NotificationBodyModel(
-        withOrder ? { orderNotification, orderId: orderId() } : { orderNotification },
-      );
-
-    switch (textOf(map, 'type')) {
-      case 'cash_collect':
-        return kind(NotificationType.general);
-      case 'unassign':
-        return kind(NotificationType.unassign);
-      case 'order_status':
-        return kind(NotificationType.order, true);
-      case 'order_request':
-        return kind(NotificationType.order_request, true);
-      case 'new_dispatch_offer':
-        return kind(NotificationType.dispatch_offer, true);
-      case 'new_order_assignment':
-        return kind(NotificationType.order, true);
-      case 'block':
-        return kind(NotificationType.block);
-      case 'unblock':
-        return kind(NotificationType.unblock);
-      case 'otp':
-        return kind(NotificationType.otp);
-      case 'message':
-        return NotificationHelper.handleMessageNotification(map);
-      case 'withdraw':
-        return kind(NotificationType.withdraw);
-      default:
-        // "deliveryman_referral" and every other type.
-        return kind(NotificationType.general);
-    }
-  }
-
-  private static handleMessageNotification(data: JsonObject): NotificationBodyModel {
-    return new NotificationBodyModel({
-      orderNotification: NotificationType.message,
-      // Empty or not a whole number: no conversation id (a bad push must not stop the handler).
-      conversationId: readWholeOfText(data, 'conversation_id'),
-      type: textOf(data, 'sender_type') === 'user' ? 'user' : 'vendor',
-    });
+    return notificationBodyFromPushData(data);
   }
 }
 

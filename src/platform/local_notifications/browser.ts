@@ -1,4 +1,4 @@
-// Notifications through the service worker registration, so that a tap reaches public/sw.js even
+// Notifications through the service worker registration, so that a tap reaches the worker even
 // after the page is gone. Browsers have no channels, custom sounds or full-screen intents: channels
 // are kept only to take their sound and vibration settings, a sound means "not silent", and a
 // full-screen alert is one that stays on screen until the rider acts on it.
@@ -9,9 +9,12 @@ import {
 } from '../permissions/notification_permission';
 import type { NotificationPermissionState } from '../permissions/types';
 import type { ServiceWorkerLink } from '../push/sw_link';
+import type { LocalNotificationData } from '../push/sw_protocol';
 import {
   InvalidNotificationIdError,
+  NOTIFICATION_VIBRATION,
   isNotificationId,
+  type FullNotificationOptions,
   type InitializeOptions,
   type LaunchDetails,
   type LocalNotifications,
@@ -19,22 +22,6 @@ import {
   type NotificationResponse,
   type ShowOptions,
 } from './types';
-
-/** What sw.js reads back from a notification the page posted. */
-export interface LocalNotificationData {
-  kind: 'local';
-  id: number;
-  payload: string | null;
-}
-
-// Members of the notification options that the DOM typings leave out.
-type FullNotificationOptions = NotificationOptions & {
-  image?: string;
-  renotify?: boolean;
-  vibrate?: number[];
-};
-
-const VIBRATION = [300, 150, 300];
 
 /** A resource name ("notification_icon") maps to a file under /icons/; an address is used as it is. */
 function iconUrl(icon: string | undefined): string | undefined {
@@ -88,7 +75,7 @@ export class BrowserLocalNotifications implements LocalNotifications {
       image: options.bigPicture ?? undefined,
       requireInteraction: options.fullScreen === true,
       silent: !sound,
-      vibrate: channel?.enableVibration === false ? undefined : VIBRATION,
+      vibrate: channel?.enableVibration === false ? undefined : NOTIFICATION_VIBRATION,
     };
     await reg.showNotification(title ?? '', settings);
     debugLog('[LOCAL-NOTIF]', `posted id=${id}`);

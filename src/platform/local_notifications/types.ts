@@ -65,6 +65,16 @@ export interface LocalNotifications {
   requestFullScreenIntentPermission(): Promise<boolean>;
 }
 
+// Members of the notification options that the DOM typings leave out.
+export type FullNotificationOptions = NotificationOptions & {
+  image?: string;
+  renotify?: boolean;
+  vibrate?: number[];
+};
+
+/** The vibration of every notification that vibrates, the page's and the worker's. */
+export const NOTIFICATION_VIBRATION = [300, 150, 300];
+
 export function isNotificationId(id: unknown): id is number {
   return typeof id === 'number' && Number.isInteger(id) && id >= -0x80000000 && id <= 0x7fffffff;
 }

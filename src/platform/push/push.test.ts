@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore } from '../key_value/memory';
 import { fakeLink } from '../testing/fake_service_worker';
 import { BrowserPushMessaging } from './browser';
-import { MemoryPushMessaging, pushMessage } from './memory';
+import { MemoryPushMessaging } from './memory';
+import { PUSH_PAYLOADS } from './push_payloads.cases';
 import { LAUNCH_KEY, TOPICS_KEY, parsePushMessage } from './sw_protocol';
 import { StoredTopicSet } from './topic_set';
 import { PushProjectConflictError, type PushMessage, type PushOptions } from './types';
@@ -100,32 +101,8 @@ describe('topics', () => {
 });
 
 describe('push messages', () => {
-  it.each<[string, unknown, PushMessage | null]>([
-    [
-      'a flat data object',
-      { type: 'order_status', order_id: 57 },
-      pushMessage({ type: 'order_status', order_id: '57' }),
-    ],
-    [
-      'data and a notification part',
-      {
-        data: { type: 'message', conversation_id: '', flag: true, skip: null },
-        notification: { title: 'Hi', body: 'There' },
-        message_id: 'm1',
-      },
-      {
-        messageId: 'm1',
-        data: { type: 'message', conversation_id: '', flag: 'true' },
-        notification: { title: 'Hi', body: 'There', image: null },
-      },
-    ],
-    ['a nested value', { data: { extra: { a: 1 } } }, pushMessage({ extra: '{"a":1}' })],
-    ['an empty notification part', { data: { type: 'otp' }, notification: {} }, pushMessage({ type: 'otp' })],
-    ['a list', ['type', 'order'], null],
-    ['a text', 'hello', null],
-    ['null', null, null],
-  ])('parses %s', (_label, raw, expected) => {
-    expect(parsePushMessage(raw)).toEqual(expected);
+  it.each(PUSH_PAYLOADS)('parses $label', ({ raw, message }) => {
+    expect(parsePushMessage(raw)).toEqual(message);
   });
 
   it('hands foreground messages and tray taps from the worker to the page, holding early ones for the first handler', () => {

@@ -1,5 +1,5 @@
-// What the page and public/sw.js exchange. Everything that comes from the worker, IndexedDB or a
-// push payload is untrusted here and parsed before use.
+// What the page and the service worker (src/sw/) exchange; both import this module. Everything that
+// comes from the worker, IndexedDB, a notification or a push payload is untrusted and parsed before use.
 import type { PushMessage, PushNotificationPart } from './types';
 
 export const SW_URL = '/sw.js';
@@ -15,6 +15,19 @@ export const LAUNCH_PARAM = 'launch';
 /** A tap on a notification: a push's tray notification, or one the app posted itself. */
 export type NotificationTap =
   { origin: 'push'; message: PushMessage } | { origin: 'local'; id: number | null; payload: string | null };
+
+/** What a notification the page posted carries, for the worker to read back at a tap. */
+export interface LocalNotificationData {
+  kind: 'local';
+  id: number;
+  payload: string | null;
+}
+
+/** What the tray notification of a push carries: the message in its JSON form. */
+export interface PushNotificationData {
+  kind: 'push';
+  message: Record<string, unknown>;
+}
 
 export type WorkerEvent =
   { kind: 'push'; message: PushMessage } | { kind: 'tap'; tap: NotificationTap } | { kind: 'token-refresh' };
@@ -95,6 +108,19 @@ export function parseTap(raw: unknown): NotificationTap | null {
     return message ? { origin: 'push', message } : null;
   }
   return null;
+}
+
+/** The tap on a notification, from the data the page or the worker gave it; null for anything else. */
+export function tapOfNotificationData(raw: unknown): NotificationTap | null {
+  if (!isRecord(raw)) return null;
+  if (raw.kind === 'local') return parseTap({ origin: 'local', id: raw.id, payload: raw.payload });
+  if (raw.kind === 'push') return parseTap({ origin: 'push', message: raw.message });
+  return null;
+}
+
+/** The inverse of parseTap. */
+export function tapToJson(tap: NotificationTap): Record<string, unknown> {
+  return tap.origin === 'push' ? { origin: 'push', message: pushMessageToJson(tap.message) } : { ...tap };
 }
 
 export function parseWorkerEvent(raw: unknown): WorkerEvent | null {

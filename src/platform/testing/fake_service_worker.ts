@@ -1,18 +1,21 @@
-// Test doubles of the service worker container and registration, for jsdom (which has neither).
+// Test doubles of the service worker container and registration, for jsdom (which has neither), and
+// of the worker's own scope: its windows post into a page's fake container as a real worker would.
 import { vi } from 'vitest';
 import { MemoryKeyValueStore } from '../key_value/memory';
+import type { FullNotificationOptions } from '../local_notifications/types';
 import { BrowserServiceWorkerLink } from '../push/sw_link';
 import { SW_SOURCE } from '../push/sw_protocol';
 
 export interface TrayEntry {
   title: string;
-  options: NotificationOptions & Record<string, unknown>;
+  options: FullNotificationOptions;
   close(): void;
   tag: string;
   data: unknown;
 }
 
 export class FakeRegistration {
+  readonly scope = 'https://rider.example/';
   readonly tray: TrayEntry[] = [];
   active: object | null = {};
   subscription: {
@@ -22,8 +25,9 @@ export class FakeRegistration {
   } | null = null;
   readonly pushManager = {
     getSubscription: vi.fn(() => Promise.resolve(this.subscription)),
-    subscribe: vi.fn((opts: { applicationServerKey: Uint8Array }) => {
-      const key = opts.applicationServerKey.slice().buffer;
+    subscribe: vi.fn((opts: { applicationServerKey: Uint8Array | ArrayBuffer }) => {
+      const given = opts.applicationServerKey;
+      const key = given instanceof ArrayBuffer ? given.slice(0) : given.slice().buffer;
       this.subscription = this.makeSubscription(key, 'https://push.example/new');
       return Promise.resolve(this.subscription);
     }),
@@ -41,7 +45,7 @@ export class FakeRegistration {
     return sub;
   }
 
-  showNotification = vi.fn((title: string, options: NotificationOptions & Record<string, unknown> = {}) => {
+  showNotification = vi.fn((title: string, options: FullNotificationOptions = {}) => {
     const tag = options.tag ?? '';
     // Same tag replaces, as browsers do.
     const existing = this.tray.findIndex((n) => n.tag === tag && tag !== '');
@@ -94,4 +98,37 @@ export function fakeLink(search = '') {
     },
   });
   return { link, container, registration: container.registration, kv, addresses };
+}
+
+/** A window of the app as the worker sees it; what the worker posts reaches `page`, cloned. */
+export class FakeWindow {
+  readonly focus = vi.fn(() => Promise.resolve(this));
+  readonly visibilityState: 'visible' | 'hidden';
+  readonly focused: boolean;
+
+  constructor(
+    readonly page: FakeContainer,
+    state: 'visible' | 'hidden' | 'focused' = 'visible',
+  ) {
+    this.visibilityState = state === 'hidden' ? 'hidden' : 'visible';
+    this.focused = state === 'focused';
+  }
+
+  postMessage(message: unknown): void {
+    this.page.post(structuredClone(message));
+  }
+}
+
+/** The worker's scope with its windows; `pushStore` is the IndexedDB store the page shares. */
+export function fakeWorkerScope(windows: FakeWindow[] = []) {
+  const registration = new FakeRegistration();
+  const pushStore = new MemoryKeyValueStore();
+  const scope = {
+    windows: () => Promise.resolve([...windows]),
+    openWindow: vi.fn((_url: string) => Promise.resolve(null)),
+    registration,
+    pushStore,
+    now: () => 1_767_225_600_000,
+  };
+  return { scope, registration, pushStore };
 }

@@ -1,6 +1,14 @@
 // The app's form of a push payload. Its JSON form travels in local-notification payloads and in
-// the splash and chat routes, so the reader and the writer must agree with each other.
-import { readText, readWhole, textForm, type JsonObject } from '../../../../util/json_read';
+// the splash and chat routes, so the reader and the writer must agree with each other. The page and
+// the service worker both convert push data with notificationBodyFromPushData.
+import {
+  isJsonObject,
+  readText,
+  readWhole,
+  readWholeOfText,
+  textForm,
+  type JsonObject,
+} from '../../../../util/json_read';
 
 /** The closed list of payload kinds. */
 export const NotificationType = {
@@ -117,5 +125,55 @@ export class NotificationBodyModel implements NotificationBodyFields {
       ride_request_id: this.rideRequestId ?? null,
       admin_id: this.adminId ?? null,
     };
+  }
+}
+
+function textOf(data: JsonObject, key: string): string | undefined {
+  const v = data[key];
+  return typeof v === 'string' ? v : undefined;
+}
+
+/**
+ * The record of a push's data map, chosen by its "type". Never throws: push data is outside input,
+ * so a missing or malformed id stays absent and an unknown (or missing) type becomes `general`.
+ */
+export function notificationBodyFromPushData(data: unknown): NotificationBodyModel {
+  const map: JsonObject = isJsonObject(data) ? data : {};
+  const kind = (orderNotification: NotificationType, withOrder = false): NotificationBodyModel =>
+    new NotificationBodyModel(
+      withOrder ? { orderNotification, orderId: readWholeOfText(map, 'order_id') } : { orderNotification },
+    );
+
+  switch (textOf(map, 'type')) {
+    case 'cash_collect':
+      return kind(NotificationType.general);
+    case 'unassign':
+      return kind(NotificationType.unassign);
+    case 'order_status':
+      return kind(NotificationType.order, true);
+    case 'order_request':
+      return kind(NotificationType.order_request, true);
+    case 'new_dispatch_offer':
+      return kind(NotificationType.dispatch_offer, true);
+    case 'new_order_assignment':
+      return kind(NotificationType.order, true);
+    case 'block':
+      return kind(NotificationType.block);
+    case 'unblock':
+      return kind(NotificationType.unblock);
+    case 'otp':
+      return kind(NotificationType.otp);
+    case 'message':
+      return new NotificationBodyModel({
+        orderNotification: NotificationType.message,
+        // Empty or not a whole number: no conversation id (a bad push must not stop the handler).
+        conversationId: readWholeOfText(map, 'conversation_id'),
+        type: textOf(map, 'sender_type') === 'user' ? 'user' : 'vendor',
+      });
+    case 'withdraw':
+      return kind(NotificationType.withdraw);
+    default:
+      // "deliveryman_referral" and every other type.
+      return kind(NotificationType.general);
   }
 }

@@ -1,0 +1,32 @@
+// The service worker's entry, built on its own into /sw.js (vite.config.ts) and registered by
+// src/platform/push/register_sw.ts. It only wires the worker's events to worker.ts.
+import { idbKeyValueStore } from '../platform/key_value/browser';
+import { PUSH_DB, PUSH_STORE } from '../platform/push/sw_protocol';
+import { handlePush, handleSubscriptionChange, handleTap, type WorkerScope } from './worker';
+
+declare const self: ServiceWorkerGlobalScope;
+
+const scope: WorkerScope = {
+  windows: () => self.clients.matchAll({ type: 'window', includeUncontrolled: true }),
+  openWindow: (url) => self.clients.openWindow(url),
+  registration: self.registration,
+  pushStore: idbKeyValueStore(PUSH_DB, PUSH_STORE),
+  now: () => Date.now(),
+};
+
+self.addEventListener('install', () => {
+  void self.skipWaiting();
+});
+self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
+
+self.addEventListener('push', (event) => event.waitUntil(handlePush(scope, event.data)));
+
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  event.waitUntil(handleTap(scope, event.notification.data));
+});
+
+self.addEventListener('pushsubscriptionchange', (event) => {
+  const key = event.oldSubscription?.options.applicationServerKey ?? null;
+  event.waitUntil(handleSubscriptionChange(scope, key));
+});
