@@ -1,5 +1,6 @@
 // The one gateway to the backend. Every call resolves to an ApiResponse; nothing here throws.
 import { debugLog } from '../helper/debug_log';
+import { PreferenceKeys } from '../lib/preference_keys';
 import type { PreferenceStore } from '../platform/preferences/types';
 import { AppConstants } from '../util/app_constants';
 import { isJsonObject, readText } from '../util/json_read';
@@ -7,9 +8,9 @@ import { ErrorResponse } from '../common/models/error_response';
 import { ApiResponse } from './api_response';
 import type { MultipartBody } from './multipart_body';
 
-export const TOKEN_KEY = 'quorvel_delivery_token';
-export const LANGUAGE_CODE_KEY = 'quorvel_delivery_language_code';
-export const ZONE_ID_KEY = 'cache_zone_id';
+export const TOKEN_KEY = PreferenceKeys.token.name;
+export const LANGUAGE_CODE_KEY = PreferenceKeys.languageCode.name;
+export const ZONE_ID_KEY = PreferenceKeys.zoneId.name;
 
 const TIMEOUT_MS = 30_000;
 
