@@ -1,16 +1,11 @@
 // The one gateway to the backend. Every call resolves to an ApiResponse; nothing here throws.
 import { debugLog } from '../helper/debug_log';
-import { PreferenceKeys } from '../lib/preference_keys';
 import type { PreferenceStore } from '../platform/preferences/types';
-import { AppConstants } from '../util/app_constants';
 import { isJsonObject, readText } from '../util/json_read';
 import { ErrorResponse } from '../common/models/error_response';
 import { ApiResponse } from './api_response';
 import type { MultipartBody } from './multipart_body';
-
-export const TOKEN_KEY = PreferenceKeys.token.name;
-export const LANGUAGE_CODE_KEY = PreferenceKeys.languageCode.name;
-export const ZONE_ID_KEY = PreferenceKeys.zoneId.name;
+import { Session, type RequestHeaders } from './session';
 
 const TIMEOUT_MS = 30_000;
 
@@ -19,14 +14,17 @@ export type FetchImpl = (input: string, init: RequestInit) => Promise<Response>;
 /** Receives every reply other than 200 of a call made with error handling. */
 export type ApiErrorHandler = (response: ApiResponse) => void;
 
-export interface ApiClientOptions {
+export type ApiClientOptions = {
   appBaseUrl: string;
-  sharedPreferences: PreferenceStore;
   /** Tests inject a fake; the browser's fetch otherwise. */
   fetchImpl?: FetchImpl;
   /** Plugged in at composition (ApiChecker.checkApi), so this file does not depend on the UI. */
   errorHandler?: ApiErrorHandler | null;
-}
+} & (
+  | { session: Session; sharedPreferences?: never }
+  /** The session is then built over the store, from what it holds now. */
+  | { sharedPreferences: PreferenceStore; session?: never }
+);
 
 /** The HTTP layer's reply, fully read. */
 export interface HttpReply {
@@ -45,36 +43,41 @@ class TimeoutError extends Error {
 
 export class ApiClient {
   readonly appBaseUrl: string;
-  readonly sharedPreferences: PreferenceStore;
+  /** The token, language and zone that every call carries, and their headers. */
+  readonly session: Session;
   readonly timeoutInSeconds = TIMEOUT_MS / 1000;
-  /** The bearer token as last given; set again at sign-in. */
-  token: string | null | undefined;
-  /** Replaced whole by updateHeader; a call uses the map current when it starts. */
-  mainHeaders: Readonly<Record<string, string>> = {};
   errorHandler: ApiErrorHandler | null;
   private readonly fetchImpl: FetchImpl;
+  /** The session generation each reply's request was sent in. */
+  private readonly sentIn = new WeakMap<ApiResponse, number>();
 
   constructor(options: ApiClientOptions) {
     this.appBaseUrl = options.appBaseUrl;
-    this.sharedPreferences = options.sharedPreferences;
+    this.session = options.session ?? new Session(options.sharedPreferences);
     this.errorHandler = options.errorHandler ?? null;
     this.fetchImpl = options.fetchImpl ?? ((input, init) => fetch(input, init));
-    this.token = this.sharedPreferences.getString(TOKEN_KEY);
-    this.updateHeader(this.token, this.sharedPreferences.getString(LANGUAGE_CODE_KEY));
   }
 
-  updateHeader(
-    token: string | null | undefined,
-    languageCode: string | null | undefined,
-    options: { zoneId?: string | null } = {},
-  ): void {
-    const zoneId = options.zoneId ?? this.sharedPreferences.getString(ZONE_ID_KEY) ?? 'null';
-    this.mainHeaders = {
-      'Content-Type': 'application/json; charset=UTF-8',
-      'X-localization': languageCode ?? AppConstants.languages[0]?.languageCode ?? 'th',
-      zoneId,
-      Authorization: `Bearer ${token ?? 'null'}`,
-    };
+  get sharedPreferences(): PreferenceStore {
+    return this.session.preferences;
+  }
+
+  /** The bearer token as the session holds it. */
+  get token(): string | null {
+    return this.session.token;
+  }
+
+  /** The shared headers of every call that brings none of its own. */
+  get mainHeaders(): RequestHeaders {
+    return this.session.headers;
+  }
+
+  /**
+   * The session generation a reply's request was sent in (undefined for a reply this client did
+   * not return), so a late reply can be told from one of the session now running.
+   */
+  generationOf(response: ApiResponse): number | undefined {
+    return this.sentIn.get(response);
   }
 
   async getData(
@@ -117,6 +120,7 @@ export class ApiClient {
     const headers = this.mainHeaders;
     debugLog('', `====> API Call: ${path}\nHeader: ${JSON.stringify(headers)}`);
     debugLog('', `====> API Body: ${JSON.stringify(fields)} with ${multipartBody.length} files`);
+    const generation = this.session.generation;
     const form = new FormData();
     try {
       for (const [name, value] of Object.entries(fields)) form.append(name, value);
@@ -127,11 +131,17 @@ export class ApiClient {
         form.append(part.key, new Blob([bytes], { type: 'application/octet-stream' }), part.fileName);
       }
     } catch (e) {
-      return this.failed(path, e);
+      return this.failed(path, e, generation);
     }
     // The browser sets the multipart content type with its boundary.
     const { 'Content-Type': _contentType, ...rest } = headers;
-    return this.send(path, { method: 'POST', headers: rest, body: form }, options.handleError ?? true, false);
+    return this.send(
+      path,
+      { method: 'POST', headers: rest, body: form },
+      options.handleError ?? true,
+      false,
+      generation,
+    );
   }
 
   async deleteData(path: string): Promise<ApiResponse> {
@@ -141,7 +151,12 @@ export class ApiClient {
   }
 
   /** Turns a fully read reply into an ApiResponse; throws when its bytes or error body cannot be read. */
-  handleResponse(reply: HttpReply, path: string, handleError: boolean): ApiResponse {
+  handleResponse(
+    reply: HttpReply,
+    path: string,
+    handleError: boolean,
+    generation = this.session.generation,
+  ): ApiResponse {
     const text = decodeBody(reply.bytes, reply.headers['content-type']);
     let body: unknown = text;
     try {
@@ -174,30 +189,38 @@ export class ApiClient {
       `====> API Response: [${reply.status}] ${path}\n${typeof body === 'string' ? body : JSON.stringify(body)}`,
     );
 
+    this.tagged(response, generation);
     if (handleError && reply.status !== 200) {
       this.report(response);
-      return ApiResponse.empty();
+      return this.tagged(ApiResponse.empty(), generation);
     }
     return response;
   }
 
+  /** The session generation is read with the headers, when the call starts. */
   private async send(
     path: string,
     init: RequestInit,
     handleError: boolean,
     limited: boolean,
+    generation = this.session.generation,
   ): Promise<ApiResponse> {
     let reply: HttpReply;
     try {
       reply = limited ? await this.withDeadline(path, init) : await this.fetchAll(path, init, undefined);
     } catch (e) {
-      return this.failed(path, e);
+      return this.failed(path, e, generation);
     }
     try {
-      return this.handleResponse(reply, path, handleError);
+      return this.handleResponse(reply, path, handleError, generation);
     } catch (e) {
-      return this.failed(path, e);
+      return this.failed(path, e, generation);
     }
+  }
+
+  private tagged(response: ApiResponse, generation: number): ApiResponse {
+    this.sentIn.set(response, generation);
+    return response;
   }
 
   /** The 30-second limit covers the whole exchange, the reply body included. */
@@ -232,10 +255,10 @@ export class ApiClient {
     return { status: res.status, reasonPhrase: res.statusText, headers, bytes };
   }
 
-  private failed(path: string, error: unknown): ApiResponse {
+  private failed(path: string, error: unknown, generation = this.session.generation): ApiResponse {
     const reason = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
     debugLog('', `====> API Failure: ${path}\n${reason}`);
-    return ApiResponse.transportFailure();
+    return this.tagged(ApiResponse.transportFailure(), generation);
   }
 
   private report(response: ApiResponse): void {

@@ -1,6 +1,6 @@
 // The rider's session on this phone: bearer token, push registration and topics, the device
 // identifier, and the remember-me values (encrypted store only, mirrored in memory).
-import { LANGUAGE_CODE_KEY, TOKEN_KEY, type ApiClient } from '../../../../api/api_client';
+import type { ApiClient } from '../../../../api/api_client';
 import type { ApiResponse } from '../../../../api/api_response';
 import { nowMs } from '../../../../helper/clock';
 import { debugLog } from '../../../../helper/debug_log';
@@ -110,19 +110,17 @@ export class AuthRepository implements AuthRepositoryInterface {
   }
 
   async saveUserToken(token: string, zoneTopic: string, vehicleTopic: string): Promise<void> {
-    this.apiClient.token = token;
-    this.apiClient.updateHeader(token, this.sharedPreferences.getString(LANGUAGE_CODE_KEY));
     void writePref(this.sharedPreferences, PreferenceKeys.zoneTopic, zoneTopic);
     void writePref(this.sharedPreferences, PreferenceKeys.vehicleTopic, vehicleTopic);
-    await this.sharedPreferences.setString(TOKEN_KEY, token);
+    await this.apiClient.session.signIn(token);
   }
 
   isLoggedIn(): boolean {
-    return this.sharedPreferences.containsKey(TOKEN_KEY);
+    return this.apiClient.session.isSignedIn;
   }
 
   getUserToken(): string {
-    return this.sharedPreferences.getString(TOKEN_KEY) ?? '';
+    return this.apiClient.session.token ?? '';
   }
 
   // Push token and topics.
@@ -218,13 +216,10 @@ export class AuthRepository implements AuthRepositoryInterface {
 
     this.withdrawPushToken();
 
-    await this.sharedPreferences.remove(TOKEN_KEY);
+    // No token in any request from here on; the rider's language stays in the headers.
+    await this.apiClient.session.signOut();
     await writePref(this.sharedPreferences, PreferenceKeys.ignoreList, []);
     await removePref(this.sharedPreferences, PreferenceKeys.userAddress);
-
-    // No token from here on; the rider's language stays in the headers.
-    this.apiClient.token = null;
-    this.apiClient.updateHeader(null, this.sharedPreferences.getString(LANGUAGE_CODE_KEY));
     return true;
   }
 

@@ -1,5 +1,4 @@
 import type { ApiClient } from '../../../../api/api_client';
-import { TOKEN_KEY } from '../../../../api/api_client';
 import { PreferenceKeys, readPref, writePref, type PreferenceKey } from '../../../../lib/preference_keys';
 import type { PreferenceStore } from '../../../../platform/preferences/types';
 import { AppConstants } from '../../../../util/app_constants';
@@ -33,8 +32,7 @@ export class LanguageRepository implements LanguageRepositoryInterface {
   }
 
   updateHeader(locale: Locale): void {
-    // No zone given: the client takes the stored zone itself.
-    this.apiClient.updateHeader(this.sharedPreferences.getString(TOKEN_KEY), locale.languageCode);
+    this.apiClient.session.switchLanguage(locale.languageCode);
   }
 
   private readPair(languageKey: TextKey, countryKey: TextKey): Locale {

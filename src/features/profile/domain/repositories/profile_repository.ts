@@ -1,8 +1,7 @@
-import { LANGUAGE_CODE_KEY, TOKEN_KEY, ZONE_ID_KEY, type ApiClient } from '../../../../api/api_client';
+import type { ApiClient } from '../../../../api/api_client';
 import type { ApiResponse } from '../../../../api/api_response';
 import { MultipartBody } from '../../../../api/multipart_body';
 import { ResponseModel } from '../../../../common/models/response_model';
-import { debugLog } from '../../../../helper/debug_log';
 import { PusherHelper } from '../../../../helper/pusher_helper';
 import type { PreferenceStore } from '../../../../platform/preferences/types';
 import { isJsonObject, textForm } from '../../../../util/json_read';
@@ -38,13 +37,13 @@ export class ProfileRepository implements ProfileRepositoryInterface {
     public readonly sharedPreferences: PreferenceStore,
   ) {}
 
-  /** The stored bearer token, or the empty text; query strings carry it unchanged. */
+  /** The session's bearer token, or the empty text. */
   private getUserToken(): string {
-    return this.sharedPreferences.getString(TOKEN_KEY) ?? '';
+    return this.apiClient.session.token ?? '';
   }
 
   isLoggedIn(): boolean {
-    return this.sharedPreferences.containsKey(TOKEN_KEY);
+    return this.apiClient.session.isSignedIn;
   }
 
   async getProfileInfo(): Promise<ProfileModel | undefined> {
@@ -103,15 +102,14 @@ export class ProfileRepository implements ProfileRepositoryInterface {
   }
 
   async recordLocation(body: RecordLocationBodyModel, zoneId: string): Promise<ApiResponse> {
-    const token = this.getUserToken();
-    body.token = token;
-    this.followZone(token, zoneId);
+    body.token = this.getUserToken();
+    this.apiClient.session.changeZone(zoneId);
     return this.apiClient.postData(RECORD_LOCATION_URI, body.toJson());
   }
 
   async recordWebSocketLocation(body: RecordLocationBodyModel, zoneId: string): Promise<void> {
+    this.apiClient.session.changeZone(zoneId);
     const token = this.getUserToken();
-    this.followZone(token, zoneId);
     body.token = token;
     // The websocket route carries no zone id; it does nothing while there is no connection.
     new PusherHelper().recordLocationViaPusher(
@@ -119,17 +117,6 @@ export class ProfileRepository implements ProfileRepositoryInterface {
       token,
       body.latitude ?? 0,
       body.longitude ?? 0,
-    );
-  }
-
-  /** Every later call carries the zone of the last report, the empty zone included. */
-  private followZone(token: string, zoneId: string): void {
-    this.apiClient.updateHeader(token, this.sharedPreferences.getString(LANGUAGE_CODE_KEY), { zoneId });
-    this.sharedPreferences.setString(ZONE_ID_KEY, zoneId).then(
-      (ok) => {
-        if (!ok) debugLog('[LOCATION]', 'zone id not stored');
-      },
-      () => undefined,
     );
   }
 }

@@ -1,8 +1,9 @@
 // The shift-start selfie upload. It is its own request, not one of ApiClient's: only the bearer
 // token and the JSON accept header travel with it, and it has no time limit (a selfie on a slow
 // mobile network may take long), so the page can abort it instead.
-import { TOKEN_KEY, type FetchImpl } from '../../../../api/api_client';
+import type { FetchImpl } from '../../../../api/api_client';
 import { debugLog } from '../../../../helper/debug_log';
+import { PreferenceKeys, readPref } from '../../../../lib/preference_keys';
 import type { PreferenceStore } from '../../../../platform/preferences/types';
 
 export const SHIFT_START_SELFIE_PATH = '/api/v1/delivery-man/auth/shift-start-selfie';
@@ -44,7 +45,7 @@ export class ShiftStartSelfieRepository {
 
   async upload(selfie: Blob, signal?: AbortSignal): Promise<SelfieUploadOutcome> {
     try {
-      const token = this.sharedPreferences.getString(TOKEN_KEY) ?? '';
+      const token = readPref(this.sharedPreferences, PreferenceKeys.token) ?? '';
       // Read the bytes first, so a file that can no longer be read fails with its own error.
       const bytes = await selfie.arrayBuffer();
       const form = new FormData();
