@@ -5,6 +5,7 @@ import { isJsonObject, readText } from '../util/json_read';
 import { ErrorResponse } from '../common/models/error_response';
 import { ApiResponse } from './api_response';
 import type { MultipartBody } from './multipart_body';
+import { withQuery, type Query } from './query';
 import { Session, type RequestHeaders } from './session';
 
 const TIMEOUT_MS = 30_000;
@@ -80,13 +81,15 @@ export class ApiClient {
     return this.sentIn.get(response);
   }
 
+  /** `query` is appended percent-encoded, in its order. */
   async getData(
     path: string,
-    options: { handleError?: boolean; headers?: Record<string, string> } = {},
+    options: { handleError?: boolean; headers?: Record<string, string>; query?: Query } = {},
   ): Promise<ApiResponse> {
+    const target = withQuery(path, options.query);
     const headers = options.headers ?? this.mainHeaders;
-    debugLog('', `====> API Call: ${path}\nHeader: ${JSON.stringify(headers)}`);
-    return this.send(path, { method: 'GET', headers: { ...headers } }, options.handleError ?? true, true);
+    debugLog('', `====> API Call: ${target}\nHeader: ${JSON.stringify(headers)}`);
+    return this.send(target, { method: 'GET', headers: { ...headers } }, options.handleError ?? true, true);
   }
 
   async postData(
@@ -144,10 +147,12 @@ export class ApiClient {
     );
   }
 
-  async deleteData(path: string): Promise<ApiResponse> {
+  /** `query` is appended percent-encoded, in its order. */
+  async deleteData(path: string, options: { query?: Query } = {}): Promise<ApiResponse> {
+    const target = withQuery(path, options.query);
     const headers = this.mainHeaders;
-    debugLog('', `====> API Call: ${path}\nHeader: ${JSON.stringify(headers)}`);
-    return this.send(path, { method: 'DELETE', headers: { ...headers } }, false, true);
+    debugLog('', `====> API Call: ${target}\nHeader: ${JSON.stringify(headers)}`);
+    return this.send(target, { method: 'DELETE', headers: { ...headers } }, false, true);
   }
 
   /** Turns a fully read reply into an ApiResponse; throws when its bytes or error body cannot be read. */

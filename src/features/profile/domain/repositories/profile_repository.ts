@@ -47,7 +47,7 @@ export class ProfileRepository implements ProfileRepositoryInterface {
   }
 
   async getProfileInfo(): Promise<ProfileModel | undefined> {
-    const response = await this.apiClient.getData(`${PROFILE_URI}?token=${this.getUserToken()}`);
+    const response = await this.apiClient.getData(PROFILE_URI, { query: { token: this.getUserToken() } });
     if (response.statusCode !== 200) return undefined;
     // A reply that does not read as a profile is a failed load; the held profile stays.
     if (!isJsonObject(response.body)) throw new TypeError('profile reply is not a JSON object');
@@ -64,7 +64,9 @@ export class ProfileRepository implements ProfileRepositoryInterface {
   }
 
   async deleteDriver(): Promise<ResponseModel> {
-    const response = await this.apiClient.deleteData(`${REMOVE_ACCOUNT_URI}?token=${this.getUserToken()}`);
+    const response = await this.apiClient.deleteData(REMOVE_ACCOUNT_URI, {
+      query: { token: this.getUserToken() },
+    });
     return response.statusCode === 200
       ? new ResponseModel(true, tr('deletion_request_submitted'))
       : new ResponseModel(false, response.statusText);
@@ -86,14 +88,14 @@ export class ProfileRepository implements ProfileRepositoryInterface {
   }
 
   getProfileLevelInfo(): Promise<ApiResponse> {
-    return this.apiClient.getData(`${LEVEL_URI}?token=${this.getUserToken()}`);
+    return this.apiClient.getData(LEVEL_URI, { query: { token: this.getUserToken() } });
   }
 
   async getZoneId(latitude: number, longitude: number): Promise<string> {
-    const response = await this.apiClient.getData(
-      `${ZONE_ID_URI}?token=${this.getUserToken()}&lat=${decimalText(latitude)}&lng=${decimalText(longitude)}`,
-      { handleError: false },
-    );
+    const response = await this.apiClient.getData(ZONE_ID_URI, {
+      handleError: false,
+      query: { token: this.getUserToken(), lat: decimalText(latitude), lng: decimalText(longitude) },
+    });
     if (response.statusCode !== 200 || !isJsonObject(response.body)) return '';
     const zones = response.body.zone_data;
     const first: unknown = Array.isArray(zones) ? zones[0] : undefined;
