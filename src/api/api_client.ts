@@ -27,6 +27,9 @@ export type ApiClientOptions = {
   | { sharedPreferences: PreferenceStore; session?: never }
 );
 
+/** The reply of an upload that keeps its own headers: its status and text as received, or the failure. */
+export type BareReply = { kind: 'reply'; status: number; text: string } | { kind: 'failed'; error: unknown };
+
 /** The HTTP layer's reply, fully read. */
 export interface HttpReply {
   status: number;
@@ -124,15 +127,9 @@ export class ApiClient {
     debugLog('', `====> API Call: ${path}\nHeader: ${JSON.stringify(headers)}`);
     debugLog('', `====> API Body: ${JSON.stringify(fields)} with ${multipartBody.length} files`);
     const generation = this.session.generation;
-    const form = new FormData();
+    let form: FormData;
     try {
-      for (const [name, value] of Object.entries(fields)) form.append(name, value);
-      for (const part of multipartBody) {
-        if (!part.file) continue;
-        // Read the bytes now, so a file that cannot be read fails here, not half-way through.
-        const bytes = await part.file.arrayBuffer();
-        form.append(part.key, new Blob([bytes], { type: 'application/octet-stream' }), part.fileName);
-      }
+      form = await formOf(fields, multipartBody, 'application/octet-stream');
     } catch (e) {
       return this.failed(path, e, generation);
     }
@@ -145,6 +142,39 @@ export class ApiClient {
       false,
       generation,
     );
+  }
+
+  /**
+   * A multipart POST that carries only the bearer token and the JSON accept header, with file parts
+   * of no content type of their own and no time limit: the caller's signal ends it instead. The
+   * reply is neither parsed nor reported.
+   */
+  async postBareMultipart(
+    path: string,
+    fields: Record<string, string>,
+    multipartBody: MultipartBody[],
+    options: { signal?: AbortSignal | undefined } = {},
+  ): Promise<BareReply> {
+    const headers = this.session.bearerHeaders();
+    const { signal } = options;
+    debugLog('', `====> API Call: ${path}\nHeader: ${JSON.stringify(headers)}`);
+    debugLog('', `====> API Body: ${JSON.stringify(fields)} with ${multipartBody.length} files`);
+    try {
+      const form = await formOf(fields, multipartBody, undefined);
+      if (signal?.aborted) return { kind: 'failed', error: signal.reason };
+      const reply = await this.fetchAll(
+        path,
+        { method: 'POST', headers: { ...headers }, body: form },
+        signal,
+      );
+      // The text exactly as received, whatever its content type says.
+      const text = new TextDecoder().decode(reply.bytes);
+      debugLog('', `====> API Response: [${reply.status}] ${path}\n${text}`);
+      return { kind: 'reply', status: reply.status, text };
+    } catch (e) {
+      logFailure(path, e);
+      return { kind: 'failed', error: e };
+    }
   }
 
   /** `query` is appended percent-encoded, in its order. */
@@ -261,8 +291,7 @@ export class ApiClient {
   }
 
   private failed(path: string, error: unknown, generation = this.session.generation): ApiResponse {
-    const reason = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-    debugLog('', `====> API Failure: ${path}\n${reason}`);
+    logFailure(path, error);
     return this.tagged(ApiResponse.transportFailure(), generation);
   }
 
@@ -273,6 +302,28 @@ export class ApiClient {
       debugLog('', `====> API error report failed: ${e instanceof Error ? e.message : String(e)}`);
     }
   }
+}
+
+function logFailure(path: string, error: unknown): void {
+  const reason = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  debugLog('', `====> API Failure: ${path}\n${reason}`);
+}
+
+/** Text fields first, then one part per file, each read in full before anything is sent. */
+async function formOf(
+  fields: Record<string, string>,
+  parts: MultipartBody[],
+  partType: string | undefined,
+): Promise<FormData> {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  for (const part of parts) {
+    if (!part.file) continue;
+    // Read the bytes now, so a file that cannot be read fails here, not half-way through.
+    const bytes = await part.file.arrayBuffer();
+    form.append(part.key, new Blob([bytes], partType ? { type: partType } : {}), part.fileName);
+  }
+  return form;
 }
 
 const UTF8_NAMES = new Set(['utf-8', 'utf8']);
