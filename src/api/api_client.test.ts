@@ -88,11 +88,13 @@ describe('request headers', () => {
     expect(api.token).toBe('tok-1');
   });
 
-  it('are rebuilt whole by updateHeader; a given zone wins over the stored one, even when empty', async () => {
+  it('are rebuilt whole by the session; a reported zone wins over the stored one, even when empty', async () => {
     const { api, sent } = client({ quorvel_delivery_token: 'old', cache_zone_id: '4' });
-    api.updateHeader('new', 'en', { zoneId: '' });
+    void api.session.signIn('new');
+    api.session.changeZone('');
+    api.session.switchLanguage('en');
     await api.getData('/a');
-    api.updateHeader(null, null);
+    void api.session.signOut();
     await api.deleteData('/b');
     expect(sentHeaders(sent[0])).toEqual([
       ['Content-Type', 'application/json; charset=UTF-8'],
@@ -102,7 +104,7 @@ describe('request headers', () => {
     ]);
     expect(sentHeaders(sent[1]).slice(1)).toEqual([
       ['X-localization', 'th'],
-      ['zoneId', '4'],
+      ['zoneId', ''],
       ['Authorization', 'Bearer null'],
     ]);
   });

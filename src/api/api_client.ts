@@ -1,15 +1,12 @@
 // The one gateway to the backend. Every call resolves to an ApiResponse; nothing here throws.
 import { debugLog } from '../helper/debug_log';
 import type { PreferenceStore } from '../platform/preferences/types';
-import { AppConstants } from '../util/app_constants';
 import { isJsonObject, readText } from '../util/json_read';
 import { ErrorResponse } from '../common/models/error_response';
 import { ApiResponse } from './api_response';
 import type { MultipartBody } from './multipart_body';
-
-export const TOKEN_KEY = 'quorvel_delivery_token';
-export const LANGUAGE_CODE_KEY = 'quorvel_delivery_language_code';
-export const ZONE_ID_KEY = 'cache_zone_id';
+import { withQuery, type Query } from './query';
+import { Session, type RequestHeaders } from './session';
 
 const TIMEOUT_MS = 30_000;
 
@@ -18,14 +15,20 @@ export type FetchImpl = (input: string, init: RequestInit) => Promise<Response>;
 /** Receives every reply other than 200 of a call made with error handling. */
 export type ApiErrorHandler = (response: ApiResponse) => void;
 
-export interface ApiClientOptions {
+export type ApiClientOptions = {
   appBaseUrl: string;
-  sharedPreferences: PreferenceStore;
   /** Tests inject a fake; the browser's fetch otherwise. */
   fetchImpl?: FetchImpl;
   /** Plugged in at composition (ApiChecker.checkApi), so this file does not depend on the UI. */
   errorHandler?: ApiErrorHandler | null;
-}
+} & (
+  | { session: Session; sharedPreferences?: never }
+  /** The session is then built over the store, from what it holds now. */
+  | { sharedPreferences: PreferenceStore; session?: never }
+);
+
+/** The reply of an upload that keeps its own headers: its status and text as received, or the failure. */
+export type BareReply = { kind: 'reply'; status: number; text: string } | { kind: 'failed'; error: unknown };
 
 /** The HTTP layer's reply, fully read. */
 export interface HttpReply {
@@ -44,45 +47,52 @@ class TimeoutError extends Error {
 
 export class ApiClient {
   readonly appBaseUrl: string;
-  readonly sharedPreferences: PreferenceStore;
+  /** The token, language and zone that every call carries, and their headers. */
+  readonly session: Session;
   readonly timeoutInSeconds = TIMEOUT_MS / 1000;
-  /** The bearer token as last given; set again at sign-in. */
-  token: string | null | undefined;
-  /** Replaced whole by updateHeader; a call uses the map current when it starts. */
-  mainHeaders: Readonly<Record<string, string>> = {};
   errorHandler: ApiErrorHandler | null;
   private readonly fetchImpl: FetchImpl;
+  /** The session generation each reply's request was sent in. */
+  private readonly sentIn = new WeakMap<ApiResponse, number>();
 
   constructor(options: ApiClientOptions) {
     this.appBaseUrl = options.appBaseUrl;
-    this.sharedPreferences = options.sharedPreferences;
+    this.session = options.session ?? new Session(options.sharedPreferences);
     this.errorHandler = options.errorHandler ?? null;
     this.fetchImpl = options.fetchImpl ?? ((input, init) => fetch(input, init));
-    this.token = this.sharedPreferences.getString(TOKEN_KEY);
-    this.updateHeader(this.token, this.sharedPreferences.getString(LANGUAGE_CODE_KEY));
   }
 
-  updateHeader(
-    token: string | null | undefined,
-    languageCode: string | null | undefined,
-    options: { zoneId?: string | null } = {},
-  ): void {
-    const zoneId = options.zoneId ?? this.sharedPreferences.getString(ZONE_ID_KEY) ?? 'null';
-    this.mainHeaders = {
-      'Content-Type': 'application/json; charset=UTF-8',
-      'X-localization': languageCode ?? AppConstants.languages[0]?.languageCode ?? 'th',
-      zoneId,
-      Authorization: `Bearer ${token ?? 'null'}`,
-    };
+  get sharedPreferences(): PreferenceStore {
+    return this.session.preferences;
   }
 
+  /** The bearer token as the session holds it. */
+  get token(): string | null {
+    return this.session.token;
+  }
+
+  /** The shared headers of every call that brings none of its own. */
+  get mainHeaders(): RequestHeaders {
+    return this.session.headers;
+  }
+
+  /**
+   * The session generation a reply's request was sent in (undefined for a reply this client did
+   * not return), so a late reply can be told from one of the session now running.
+   */
+  generationOf(response: ApiResponse): number | undefined {
+    return this.sentIn.get(response);
+  }
+
+  /** `query` is appended percent-encoded, in its order. */
   async getData(
     path: string,
-    options: { handleError?: boolean; headers?: Record<string, string> } = {},
+    options: { handleError?: boolean; headers?: Record<string, string>; query?: Query } = {},
   ): Promise<ApiResponse> {
+    const target = withQuery(path, options.query);
     const headers = options.headers ?? this.mainHeaders;
-    debugLog('', `====> API Call: ${path}\nHeader: ${JSON.stringify(headers)}`);
-    return this.send(path, { method: 'GET', headers: { ...headers } }, options.handleError ?? true, true);
+    debugLog('', `====> API Call: ${target}\nHeader: ${JSON.stringify(headers)}`);
+    return this.send(target, { method: 'GET', headers: { ...headers } }, options.handleError ?? true, true);
   }
 
   async postData(
@@ -116,31 +126,72 @@ export class ApiClient {
     const headers = this.mainHeaders;
     debugLog('', `====> API Call: ${path}\nHeader: ${JSON.stringify(headers)}`);
     debugLog('', `====> API Body: ${JSON.stringify(fields)} with ${multipartBody.length} files`);
-    const form = new FormData();
+    const generation = this.session.generation;
+    let form: FormData;
     try {
-      for (const [name, value] of Object.entries(fields)) form.append(name, value);
-      for (const part of multipartBody) {
-        if (!part.file) continue;
-        // Read the bytes now, so a file that cannot be read fails here, not half-way through.
-        const bytes = await part.file.arrayBuffer();
-        form.append(part.key, new Blob([bytes], { type: 'application/octet-stream' }), part.fileName);
-      }
+      form = await formOf(fields, multipartBody, 'application/octet-stream');
     } catch (e) {
-      return this.failed(path, e);
+      return this.failed(path, e, generation);
     }
     // The browser sets the multipart content type with its boundary.
     const { 'Content-Type': _contentType, ...rest } = headers;
-    return this.send(path, { method: 'POST', headers: rest, body: form }, options.handleError ?? true, false);
+    return this.send(
+      path,
+      { method: 'POST', headers: rest, body: form },
+      options.handleError ?? true,
+      false,
+      generation,
+    );
   }
 
-  async deleteData(path: string): Promise<ApiResponse> {
-    const headers = this.mainHeaders;
+  /**
+   * A multipart POST that carries only the bearer token and the JSON accept header, with file parts
+   * of no content type of their own and no time limit: the caller's signal ends it instead. The
+   * reply is neither parsed nor reported.
+   */
+  async postBareMultipart(
+    path: string,
+    fields: Record<string, string>,
+    multipartBody: MultipartBody[],
+    options: { signal?: AbortSignal | undefined } = {},
+  ): Promise<BareReply> {
+    const headers = this.session.bearerHeaders();
+    const { signal } = options;
     debugLog('', `====> API Call: ${path}\nHeader: ${JSON.stringify(headers)}`);
-    return this.send(path, { method: 'DELETE', headers: { ...headers } }, false, true);
+    debugLog('', `====> API Body: ${JSON.stringify(fields)} with ${multipartBody.length} files`);
+    try {
+      const form = await formOf(fields, multipartBody, undefined);
+      if (signal?.aborted) return { kind: 'failed', error: signal.reason };
+      const reply = await this.fetchAll(
+        path,
+        { method: 'POST', headers: { ...headers }, body: form },
+        signal,
+      );
+      // The text exactly as received, whatever its content type says.
+      const text = new TextDecoder().decode(reply.bytes);
+      debugLog('', `====> API Response: [${reply.status}] ${path}\n${text}`);
+      return { kind: 'reply', status: reply.status, text };
+    } catch (e) {
+      logFailure(path, e);
+      return { kind: 'failed', error: e };
+    }
+  }
+
+  /** `query` is appended percent-encoded, in its order. */
+  async deleteData(path: string, options: { query?: Query } = {}): Promise<ApiResponse> {
+    const target = withQuery(path, options.query);
+    const headers = this.mainHeaders;
+    debugLog('', `====> API Call: ${target}\nHeader: ${JSON.stringify(headers)}`);
+    return this.send(target, { method: 'DELETE', headers: { ...headers } }, false, true);
   }
 
   /** Turns a fully read reply into an ApiResponse; throws when its bytes or error body cannot be read. */
-  handleResponse(reply: HttpReply, path: string, handleError: boolean): ApiResponse {
+  handleResponse(
+    reply: HttpReply,
+    path: string,
+    handleError: boolean,
+    generation = this.session.generation,
+  ): ApiResponse {
     const text = decodeBody(reply.bytes, reply.headers['content-type']);
     let body: unknown = text;
     try {
@@ -173,30 +224,38 @@ export class ApiClient {
       `====> API Response: [${reply.status}] ${path}\n${typeof body === 'string' ? body : JSON.stringify(body)}`,
     );
 
+    this.tagged(response, generation);
     if (handleError && reply.status !== 200) {
       this.report(response);
-      return ApiResponse.empty();
+      return this.tagged(ApiResponse.empty(), generation);
     }
     return response;
   }
 
+  /** The session generation is read with the headers, when the call starts. */
   private async send(
     path: string,
     init: RequestInit,
     handleError: boolean,
     limited: boolean,
+    generation = this.session.generation,
   ): Promise<ApiResponse> {
     let reply: HttpReply;
     try {
       reply = limited ? await this.withDeadline(path, init) : await this.fetchAll(path, init, undefined);
     } catch (e) {
-      return this.failed(path, e);
+      return this.failed(path, e, generation);
     }
     try {
-      return this.handleResponse(reply, path, handleError);
+      return this.handleResponse(reply, path, handleError, generation);
     } catch (e) {
-      return this.failed(path, e);
+      return this.failed(path, e, generation);
     }
+  }
+
+  private tagged(response: ApiResponse, generation: number): ApiResponse {
+    this.sentIn.set(response, generation);
+    return response;
   }
 
   /** The 30-second limit covers the whole exchange, the reply body included. */
@@ -231,10 +290,9 @@ export class ApiClient {
     return { status: res.status, reasonPhrase: res.statusText, headers, bytes };
   }
 
-  private failed(path: string, error: unknown): ApiResponse {
-    const reason = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-    debugLog('', `====> API Failure: ${path}\n${reason}`);
-    return ApiResponse.transportFailure();
+  private failed(path: string, error: unknown, generation = this.session.generation): ApiResponse {
+    logFailure(path, error);
+    return this.tagged(ApiResponse.transportFailure(), generation);
   }
 
   private report(response: ApiResponse): void {
@@ -244,6 +302,28 @@ export class ApiClient {
       debugLog('', `====> API error report failed: ${e instanceof Error ? e.message : String(e)}`);
     }
   }
+}
+
+function logFailure(path: string, error: unknown): void {
+  const reason = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  debugLog('', `====> API Failure: ${path}\n${reason}`);
+}
+
+/** Text fields first, then one part per file, each read in full before anything is sent. */
+async function formOf(
+  fields: Record<string, string>,
+  parts: MultipartBody[],
+  partType: string | undefined,
+): Promise<FormData> {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  for (const part of parts) {
+    if (!part.file) continue;
+    // Read the bytes now, so a file that cannot be read fails here, not half-way through.
+    const bytes = await part.file.arrayBuffer();
+    form.append(part.key, new Blob([bytes], partType ? { type: partType } : {}), part.fileName);
+  }
+  return form;
 }
 
 const UTF8_NAMES = new Set(['utf-8', 'utf8']);

@@ -1,11 +1,10 @@
 import type { PreferenceStore } from '../../platform/preferences/types';
 import { debugLog } from '../../helper/debug_log';
+import { PreferenceKeys, readPref, writePref } from '../../lib/preference_keys';
 import type { AppTheme } from '../../theme/app_theme';
 import { dark } from '../../theme/dark_theme';
 import { light } from '../../theme/light_theme';
 import { Controller } from './controller';
-
-export const THEME_KEY = 'quorvel_delivery_theme';
 
 /** The rider's light or dark choice. The system's dark mode changes nothing. */
 export class ThemeController extends Controller {
@@ -23,14 +22,14 @@ export class ThemeController extends Controller {
 
   toggleTheme(): void {
     this.darkTheme = !this.darkTheme;
-    this.sharedPreferences
-      .setBool(THEME_KEY, this.darkTheme)
-      .catch((e: unknown) => debugLog('[THEME]', `store failed: ${String(e)}`));
+    writePref(this.sharedPreferences, PreferenceKeys.darkTheme, this.darkTheme).catch((e: unknown) =>
+      debugLog('[THEME]', `store failed: ${String(e)}`),
+    );
     this.update();
   }
 
   private _loadCurrentTheme(): void {
-    this.darkTheme = this.sharedPreferences.getBool(THEME_KEY) ?? false;
+    this.darkTheme = readPref(this.sharedPreferences, PreferenceKeys.darkTheme) ?? false;
     this.update();
   }
 }

@@ -4,10 +4,10 @@ import { appNavigator } from '../../app/navigator';
 import { debugLog } from '../../helper/debug_log';
 import { Tokens } from '../../helper/di_tokens';
 import { find } from '../../helper/registry';
+import { PreferenceKeys, readPref, writePref } from '../../lib/preference_keys';
 import { platform } from '../../platform';
 import { permissionPrompts } from './permission_prompts';
 
-export const FSI_PROMPT_SHOWN_KEY = 'fsi_prompt_shown';
 const FIRST_SDK_WITH_FSI_PERMISSION = 34;
 
 export const FullScreenIntentHelper = {
@@ -17,11 +17,11 @@ export const FullScreenIntentHelper = {
       const sdk = await platform().deviceInfo.getAndroidSdkInt();
       if (sdk === null || sdk < FIRST_SDK_WITH_FSI_PERMISSION) return;
       const prefs = find(Tokens.PreferenceStore);
-      if (prefs.getBool(FSI_PROMPT_SHOWN_KEY) === true) return;
+      if (readPref(prefs, PreferenceKeys.fsiPromptShown) === true) return;
       // Nothing is stored, so a later start may still ask.
       if (appNavigator.isDialogOpen || !isShown()) return;
       const result = await permissionPrompts().showFullScreenIntent();
-      await prefs.setBool(FSI_PROMPT_SHOWN_KEY, true);
+      await writePref(prefs, PreferenceKeys.fsiPromptShown, true);
       if (result === true) await platform().localNotifications.requestFullScreenIntentPermission();
     } catch (e) {
       debugLog('[PERMISSION]', `full-screen alert prompt failed: ${String(e)}`);

@@ -4,12 +4,11 @@ import { showCustomSnackBar } from '../../common/widgets/custom_snackbar';
 import { debugLog } from '../../helper/debug_log';
 import { Tokens } from '../../helper/di_tokens';
 import { find } from '../../helper/registry';
+import { PreferenceKeys, readPref, writePref } from '../../lib/preference_keys';
 import { platform } from '../../platform';
 import type { LocationPermission } from '../../platform/geolocation/types';
 import { tr } from '../../util/messages';
 import { permissionPrompts } from './permission_prompts';
-
-export const DISCLOSURE_ACKNOWLEDGED_KEY = 'disclosure_acknowledged_v1';
 
 async function readPermission(): Promise<LocationPermission> {
   try {
@@ -64,10 +63,12 @@ export const LocationPermissionHelper = {
   },
 
   isDisclosureAcknowledged(): Promise<boolean> {
-    return Promise.resolve(find(Tokens.PreferenceStore).getBool(DISCLOSURE_ACKNOWLEDGED_KEY) === true);
+    return Promise.resolve(
+      readPref(find(Tokens.PreferenceStore), PreferenceKeys.disclosureAcknowledged) === true,
+    );
   },
 
   async _markDisclosureAcknowledged(): Promise<void> {
-    await find(Tokens.PreferenceStore).setBool(DISCLOSURE_ACKNOWLEDGED_KEY, true);
+    await writePref(find(Tokens.PreferenceStore), PreferenceKeys.disclosureAcknowledged, true);
   },
 };

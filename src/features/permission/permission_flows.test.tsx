@@ -7,13 +7,17 @@ import { snackbarQueue } from '../../common/widgets/custom_snackbar';
 import { Tokens } from '../../helper/di_tokens';
 import { register, resetRegistry } from '../../helper/registry';
 import { createMemoryPlatform, setPlatform, type MemoryPlatform } from '../../platform';
+import { PreferenceKeys } from '../../lib/preference_keys';
 import { MemoryPreferenceStore } from '../../platform/preferences/memory';
 import type { ProfileRepositoryInterface } from '../profile/domain/repositories/profile_repository_interface';
 import { ProfileService } from '../profile/domain/services/profile_service';
-import { FSI_PROMPT_SHOWN_KEY, FullScreenIntentHelper } from './full_screen_intent_helper';
-import { DISCLOSURE_ACKNOWLEDGED_KEY, LocationPermissionHelper } from './location_permission_helper';
+import { FullScreenIntentHelper } from './full_screen_intent_helper';
+import { LocationPermissionHelper } from './location_permission_helper';
 import { setPermissionPrompts } from './permission_prompts';
 import { installPermissionPrompts } from './widgets/permission_prompt_views';
+
+const FSI_PROMPT_SHOWN_KEY = PreferenceKeys.fsiPromptShown.name;
+const DISCLOSURE_ACKNOWLEDGED_KEY = PreferenceKeys.disclosureAcknowledged.name;
 
 let p: MemoryPlatform;
 let prefs: MemoryPreferenceStore;

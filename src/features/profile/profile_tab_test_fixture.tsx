@@ -1,6 +1,6 @@
 // Test fixture of the profile tab: the profile fixture's scripted backend, the real work-session,
-// auth and order controllers, the permission dialogs, and the shift-selfie upload (which goes
-// through the page's own fetch) answered by the same backend copy of the rider.
+// auth and order controllers, the permission dialogs, and the shift-selfie upload (which keeps
+// its own headers and reads its reply raw) answered by the same backend copy of the rider.
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { vi } from 'vitest';
 import { appNavigator } from '../../app/navigator';
@@ -13,6 +13,7 @@ import { AuthController } from '../auth/controllers/auth_controller';
 import { AuthRepository } from '../auth/domain/repositories/auth_repository';
 import { AuthService } from '../auth/domain/services/auth_service';
 import { OrderController } from '../delivery_module/order/controllers/order_controller';
+import { SHIFT_START_SELFIE_PATH } from './domain/repositories/shift_start_selfie_repository';
 import { installPermissionPrompts } from '../permission/widgets/permission_prompt_views';
 import { WorkSessionController } from '../work_session/controllers/work_session_controller';
 import { profileFixture, type ProfileFixture } from './domain/profile_test_fixture';
@@ -64,25 +65,23 @@ export function profileTabFixture(
     return new Response('{"message":"Shift started"}', { status: 200 });
   };
   f.sent = (path) => f.requests.filter((r) => r.path.startsWith(path)).length;
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      const form: [string, string][] = [];
-      if (init.body instanceof FormData) {
-        init.body.forEach((value, name) =>
-          form.push([name, typeof value === 'string' ? value : `file:${value.name}`]),
-        );
-      }
-      const upload = {
-        url,
-        headers: { ...(init.headers as Record<string, string>) },
-        form,
-        signal: init.signal,
-      };
-      f.uploads.push(upload);
-      return f.selfieReply(upload);
-    }),
-  );
+  f.bypass = (url, init) => {
+    if (!url.endsWith(SHIFT_START_SELFIE_PATH)) return undefined;
+    const form: [string, string][] = [];
+    if (init.body instanceof FormData) {
+      init.body.forEach((value, name) =>
+        form.push([name, typeof value === 'string' ? value : `file:${value.name}`]),
+      );
+    }
+    const upload = {
+      url,
+      headers: { ...(init.headers as Record<string, string>) },
+      form,
+      signal: init.signal,
+    };
+    f.uploads.push(upload);
+    return f.selfieReply(upload);
+  };
   return f;
 }
 

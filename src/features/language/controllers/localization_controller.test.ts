@@ -88,11 +88,15 @@ describe('setLanguage', () => {
     expect(prefs.backing.get('quorvel_delivery_country_code')).toBe('US');
   });
 
-  it('passes no zone of its own to the client, so a zone stored later is used', () => {
-    const { controller, api } = setUp({ quorvel_delivery_token: 'tok-1' });
-    const spy = vi.spyOn(api, 'updateHeader');
+  it('passes no zone of its own to the client, so a zone stored later is used', async () => {
+    const { controller, api, nextHeaders } = setUp({ quorvel_delivery_token: 'tok-1', cache_zone_id: '[7]' });
+    api.session.changeZone('[9]');
     controller.setLanguage(new Locale('en', 'US'));
-    expect(spy).toHaveBeenCalledWith('tok-1', 'en');
+    expect(await nextHeaders()).toMatchObject({
+      'X-localization': 'en',
+      zoneId: '[9]',
+      Authorization: 'Bearer tok-1',
+    });
   });
 
   it('without a stored token sends "Bearer null"', async () => {

@@ -58,6 +58,8 @@ export interface ProfileFixture {
   rider: Record<string, unknown>;
   /** Replaces the reply of requests whose path starts with `path`. */
   override: (path: string, responder: Responder) => void;
+  /** Answers the requests it returns a reply for itself, unrecorded (the raw selfie upload). */
+  bypass: ((url: string, init: RequestInit) => Promise<Response> | Response | undefined) | null;
 }
 
 function pathOf(request: SentRequest): string {
@@ -102,6 +104,8 @@ export function profileFixture(
     sharedPreferences: prefs,
     errorHandler: (r) => reported.push(r),
     fetchImpl: async (url, init) => {
+      const bypassed = fixture.bypass?.(url, init);
+      if (bypassed !== undefined) return bypassed;
       const form: [string, string][] = [];
       if (init.body instanceof FormData) {
         init.body.forEach((value, name) =>
@@ -125,7 +129,7 @@ export function profileFixture(
   const service = new ProfileService(new ProfileRepository(api, prefs));
   const controller = new ProfileController(service);
   register(Tokens.ProfileController, controller);
-  return {
+  const fixture: ProfileFixture = {
     platform,
     prefs,
     api,
@@ -135,7 +139,9 @@ export function profileFixture(
     reported,
     rider,
     override: (path, responder) => overrides.unshift([path, responder]),
+    bypass: null,
   };
+  return fixture;
 }
 
 /** The messages shown and waiting, in order. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FetchImpl } from '../../../api/api_client';
+import { ApiClient, type FetchImpl } from '../../../api/api_client';
 import { appNavigator } from '../../../app/navigator';
 import { NavigatorHost } from '../../../app/navigator_host';
 import { setDebugSink } from '../../../helper/debug_log';
@@ -30,11 +30,13 @@ const fetchImpl: FetchImpl = () => {
 };
 
 async function openPage(): Promise<{ result: Promise<unknown> }> {
-  const repository = new ShiftStartSelfieRepository({
-    appBaseUrl: 'http://backend.test',
-    sharedPreferences: new MemoryPreferenceStore({ quorvel_delivery_token: 'tok-1' }),
-    fetchImpl,
-  });
+  const repository = new ShiftStartSelfieRepository(
+    new ApiClient({
+      appBaseUrl: 'http://backend.test',
+      sharedPreferences: new MemoryPreferenceStore({ quorvel_delivery_token: 'tok-1' }),
+      fetchImpl,
+    }),
+  );
   const controller = new ShiftStartSelfieController(repository, capture);
   let result!: Promise<unknown>;
   await act(async () => {

@@ -22,10 +22,7 @@ export const SHIFT_START_SELFIE_ROUTE = '/ShiftStartSelfieScreen';
 const SUBMIT_ORANGE = '#FC6A19';
 
 function defaultController(): ShiftStartSelfieController {
-  const repository = new ShiftStartSelfieRepository({
-    appBaseUrl: find(Tokens.ApiClient).appBaseUrl,
-    sharedPreferences: find(Tokens.PreferenceStore),
-  });
+  const repository = new ShiftStartSelfieRepository(find(Tokens.ApiClient));
   return new ShiftStartSelfieController(repository, captureFrontSelfie);
 }
 

@@ -99,7 +99,6 @@ describe('session store', () => {
     const push = f.platform.push;
     for (const t of ['all_zone_delivery_man', SIGNED_IN.zone_topic, SIGNED_IN.vehicle_wise_topic])
       push.topics.add(t);
-    f.api.updateHeader('tok-1', 'en');
 
     await expect(f.controller.clearSharedData()).resolves.toBe(true);
     await settle();

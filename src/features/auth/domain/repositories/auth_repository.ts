@@ -1,21 +1,16 @@
 // The rider's session on this phone: bearer token, push registration and topics, the device
 // identifier, and the remember-me values (encrypted store only, mirrored in memory).
-import { LANGUAGE_CODE_KEY, TOKEN_KEY, type ApiClient } from '../../../../api/api_client';
+import type { ApiClient } from '../../../../api/api_client';
 import type { ApiResponse } from '../../../../api/api_response';
 import { nowMs } from '../../../../helper/clock';
 import { debugLog } from '../../../../helper/debug_log';
+import { PreferenceKeys, readPref, removePref, writePref } from '../../../../lib/preference_keys';
 import { platform } from '../../../../platform';
 import type { PreferenceStore } from '../../../../platform/preferences/types';
 import type { AuthRepositoryInterface } from './auth_repository_interface';
 
+/** The remember-me values' keys in the encrypted credential store (never the preference store). */
 export const AuthKeys = {
-  token: TOKEN_KEY,
-  zoneTopic: 'zone_topic',
-  vehicleTopic: 'vehicle_wise_topic',
-  notification: 'quorvel_delivery_notification',
-  deviceUuidFallback: 'p28c_device_uuid_fallback',
-  ignoreList: 'quorvel_delivery_ignore_list',
-  userAddress: 'quorvel_delivery_user_address',
   userNumber: 'quorvel_delivery_user_number',
   userPassword: 'quorvel_delivery_user_password',
   userCountryDialCode: 'quorvel_delivery_user_country_dial_code',
@@ -104,30 +99,28 @@ export class AuthRepository implements AuthRepositoryInterface {
       id = '';
     }
     if (id) return id;
-    const stored = this.sharedPreferences.getString(AuthKeys.deviceUuidFallback) ?? '';
+    const stored = readPref(this.sharedPreferences, PreferenceKeys.deviceUuidFallback) ?? '';
     if (stored) return stored;
     const micros = String(Math.trunc(nowMs()) * 1000);
     const generated = `fallback-${micros}-${nonNegativeHash(micros)}`;
-    if (!(await this.sharedPreferences.setString(AuthKeys.deviceUuidFallback, generated))) {
+    if (!(await writePref(this.sharedPreferences, PreferenceKeys.deviceUuidFallback, generated))) {
       debugLog('[AUTH]', 'device identifier could not be stored; it will be generated again');
     }
     return generated;
   }
 
   async saveUserToken(token: string, zoneTopic: string, vehicleTopic: string): Promise<void> {
-    this.apiClient.token = token;
-    this.apiClient.updateHeader(token, this.sharedPreferences.getString(LANGUAGE_CODE_KEY));
-    void this.sharedPreferences.setString(AuthKeys.zoneTopic, zoneTopic);
-    void this.sharedPreferences.setString(AuthKeys.vehicleTopic, vehicleTopic);
-    await this.sharedPreferences.setString(AuthKeys.token, token);
+    void writePref(this.sharedPreferences, PreferenceKeys.zoneTopic, zoneTopic);
+    void writePref(this.sharedPreferences, PreferenceKeys.vehicleTopic, vehicleTopic);
+    await this.apiClient.session.signIn(token);
   }
 
   isLoggedIn(): boolean {
-    return this.sharedPreferences.containsKey(AuthKeys.token);
+    return this.apiClient.session.isSignedIn;
   }
 
   getUserToken(): string {
-    return this.sharedPreferences.getString(AuthKeys.token) ?? '';
+    return this.apiClient.session.token ?? '';
   }
 
   // Push token and topics.
@@ -171,7 +164,7 @@ export class AuthRepository implements AuthRepositoryInterface {
   }
 
   isNotificationActive(): boolean {
-    return this.sharedPreferences.getBool(AuthKeys.notification) ?? true;
+    return readPref(this.sharedPreferences, PreferenceKeys.notification) ?? true;
   }
 
   setNotificationActive(isActive: boolean): void {
@@ -184,13 +177,13 @@ export class AuthRepository implements AuthRepositoryInterface {
       for (const topic of [ALL_ZONE_TOPIC, ALL_ZONE_RIDER_TOPIC, ...this.storedTopics()])
         this.unsubscribe(topic);
     }
-    void this.sharedPreferences.setBool(AuthKeys.notification, isActive);
+    void writePref(this.sharedPreferences, PreferenceKeys.notification, isActive);
   }
 
   /** The stored zone and vehicle topics that are present and not empty. */
   private storedTopics(): string[] {
-    return [AuthKeys.zoneTopic, AuthKeys.vehicleTopic]
-      .map((key) => this.sharedPreferences.getString(key) ?? '')
+    return [PreferenceKeys.zoneTopic, PreferenceKeys.vehicleTopic]
+      .map((key) => readPref(this.sharedPreferences, key) ?? '')
       .filter((topic) => topic !== '');
   }
 
@@ -223,13 +216,10 @@ export class AuthRepository implements AuthRepositoryInterface {
 
     this.withdrawPushToken();
 
-    await this.sharedPreferences.remove(AuthKeys.token);
-    await this.sharedPreferences.setStringList(AuthKeys.ignoreList, []);
-    await this.sharedPreferences.remove(AuthKeys.userAddress);
-
-    // No token from here on; the rider's language stays in the headers.
-    this.apiClient.token = null;
-    this.apiClient.updateHeader(null, this.sharedPreferences.getString(LANGUAGE_CODE_KEY));
+    // No token in any request from here on; the rider's language stays in the headers.
+    await this.apiClient.session.signOut();
+    await writePref(this.sharedPreferences, PreferenceKeys.ignoreList, []);
+    await removePref(this.sharedPreferences, PreferenceKeys.userAddress);
     return true;
   }
 

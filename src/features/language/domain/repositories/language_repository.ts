@@ -1,14 +1,13 @@
 import type { ApiClient } from '../../../../api/api_client';
-import { TOKEN_KEY, LANGUAGE_CODE_KEY } from '../../../../api/api_client';
+import { PreferenceKeys, readPref, writePref, type PreferenceKey } from '../../../../lib/preference_keys';
 import type { PreferenceStore } from '../../../../platform/preferences/types';
 import { AppConstants } from '../../../../util/app_constants';
 import { Locale } from '../models/language_model';
 import type { LanguageRepositoryInterface } from './language_repository_interface';
 
-export { LANGUAGE_CODE_KEY };
-export const COUNTRY_CODE_KEY = 'quorvel_delivery_country_code';
-export const CACHE_LANGUAGE_CODE_KEY = 'cache_language_code';
-export const CACHE_COUNTRY_CODE_KEY = 'cache_country_code';
+type TextKey = PreferenceKey<'text'>;
+
+const { languageCode, countryCode, cacheLanguageCode, cacheCountryCode } = PreferenceKeys;
 
 export class LanguageRepository implements LanguageRepositoryInterface {
   constructor(
@@ -17,27 +16,26 @@ export class LanguageRepository implements LanguageRepositoryInterface {
   ) {}
 
   getLocaleFromSharedPref(): Locale {
-    return this.readPair(LANGUAGE_CODE_KEY, COUNTRY_CODE_KEY);
+    return this.readPair(languageCode, countryCode);
   }
 
   async saveLanguage(locale: Locale): Promise<void> {
-    await this.writePair(LANGUAGE_CODE_KEY, COUNTRY_CODE_KEY, locale);
+    await this.writePair(languageCode, countryCode, locale);
   }
 
   async saveCacheLanguage(locale: Locale): Promise<void> {
-    await this.writePair(CACHE_LANGUAGE_CODE_KEY, CACHE_COUNTRY_CODE_KEY, locale);
+    await this.writePair(cacheLanguageCode, cacheCountryCode, locale);
   }
 
   getCacheLocaleFromSharedPref(): Locale {
-    return this.readPair(CACHE_LANGUAGE_CODE_KEY, CACHE_COUNTRY_CODE_KEY);
+    return this.readPair(cacheLanguageCode, cacheCountryCode);
   }
 
   updateHeader(locale: Locale): void {
-    // No zone given: the client takes the stored zone itself.
-    this.apiClient.updateHeader(this.sharedPreferences.getString(TOKEN_KEY), locale.languageCode);
+    this.apiClient.session.switchLanguage(locale.languageCode);
   }
 
-  private readPair(languageKey: string, countryKey: string): Locale {
+  private readPair(languageKey: TextKey, countryKey: TextKey): Locale {
     const first = AppConstants.languages[0];
     return new Locale(
       this.nonEmpty(languageKey) ?? first?.languageCode ?? 'th',
@@ -45,15 +43,15 @@ export class LanguageRepository implements LanguageRepositoryInterface {
     );
   }
 
-  private nonEmpty(key: string): string | undefined {
-    const value = this.sharedPreferences.getString(key);
+  private nonEmpty(key: TextKey): string | undefined {
+    const value = readPref(this.sharedPreferences, key);
     return value ? value : undefined;
   }
 
-  private async writePair(languageKey: string, countryKey: string, locale: Locale): Promise<void> {
+  private async writePair(languageKey: TextKey, countryKey: TextKey, locale: Locale): Promise<void> {
     await Promise.all([
-      this.sharedPreferences.setString(languageKey, locale.languageCode),
-      this.sharedPreferences.setString(countryKey, locale.countryCode),
+      writePref(this.sharedPreferences, languageKey, locale.languageCode),
+      writePref(this.sharedPreferences, countryKey, locale.countryCode),
     ]);
   }
 }

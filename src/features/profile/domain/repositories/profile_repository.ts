@@ -1,8 +1,7 @@
-import { LANGUAGE_CODE_KEY, TOKEN_KEY, ZONE_ID_KEY, type ApiClient } from '../../../../api/api_client';
+import type { ApiClient } from '../../../../api/api_client';
 import type { ApiResponse } from '../../../../api/api_response';
 import { MultipartBody } from '../../../../api/multipart_body';
 import { ResponseModel } from '../../../../common/models/response_model';
-import { debugLog } from '../../../../helper/debug_log';
 import { PusherHelper } from '../../../../helper/pusher_helper';
 import type { PreferenceStore } from '../../../../platform/preferences/types';
 import { isJsonObject, textForm } from '../../../../util/json_read';
@@ -38,17 +37,17 @@ export class ProfileRepository implements ProfileRepositoryInterface {
     public readonly sharedPreferences: PreferenceStore,
   ) {}
 
-  /** The stored bearer token, or the empty text; query strings carry it unchanged. */
+  /** The session's bearer token, or the empty text. */
   private getUserToken(): string {
-    return this.sharedPreferences.getString(TOKEN_KEY) ?? '';
+    return this.apiClient.session.token ?? '';
   }
 
   isLoggedIn(): boolean {
-    return this.sharedPreferences.containsKey(TOKEN_KEY);
+    return this.apiClient.session.isSignedIn;
   }
 
   async getProfileInfo(): Promise<ProfileModel | undefined> {
-    const response = await this.apiClient.getData(`${PROFILE_URI}?token=${this.getUserToken()}`);
+    const response = await this.apiClient.getData(PROFILE_URI, { query: { token: this.getUserToken() } });
     if (response.statusCode !== 200) return undefined;
     // A reply that does not read as a profile is a failed load; the held profile stays.
     if (!isJsonObject(response.body)) throw new TypeError('profile reply is not a JSON object');
@@ -65,7 +64,9 @@ export class ProfileRepository implements ProfileRepositoryInterface {
   }
 
   async deleteDriver(): Promise<ResponseModel> {
-    const response = await this.apiClient.deleteData(`${REMOVE_ACCOUNT_URI}?token=${this.getUserToken()}`);
+    const response = await this.apiClient.deleteData(REMOVE_ACCOUNT_URI, {
+      query: { token: this.getUserToken() },
+    });
     return response.statusCode === 200
       ? new ResponseModel(true, tr('deletion_request_submitted'))
       : new ResponseModel(false, response.statusText);
@@ -87,14 +88,14 @@ export class ProfileRepository implements ProfileRepositoryInterface {
   }
 
   getProfileLevelInfo(): Promise<ApiResponse> {
-    return this.apiClient.getData(`${LEVEL_URI}?token=${this.getUserToken()}`);
+    return this.apiClient.getData(LEVEL_URI, { query: { token: this.getUserToken() } });
   }
 
   async getZoneId(latitude: number, longitude: number): Promise<string> {
-    const response = await this.apiClient.getData(
-      `${ZONE_ID_URI}?token=${this.getUserToken()}&lat=${decimalText(latitude)}&lng=${decimalText(longitude)}`,
-      { handleError: false },
-    );
+    const response = await this.apiClient.getData(ZONE_ID_URI, {
+      handleError: false,
+      query: { token: this.getUserToken(), lat: decimalText(latitude), lng: decimalText(longitude) },
+    });
     if (response.statusCode !== 200 || !isJsonObject(response.body)) return '';
     const zones = response.body.zone_data;
     const first: unknown = Array.isArray(zones) ? zones[0] : undefined;
@@ -103,15 +104,14 @@ export class ProfileRepository implements ProfileRepositoryInterface {
   }
 
   async recordLocation(body: RecordLocationBodyModel, zoneId: string): Promise<ApiResponse> {
-    const token = this.getUserToken();
-    body.token = token;
-    this.followZone(token, zoneId);
+    body.token = this.getUserToken();
+    this.apiClient.session.changeZone(zoneId);
     return this.apiClient.postData(RECORD_LOCATION_URI, body.toJson());
   }
 
   async recordWebSocketLocation(body: RecordLocationBodyModel, zoneId: string): Promise<void> {
+    this.apiClient.session.changeZone(zoneId);
     const token = this.getUserToken();
-    this.followZone(token, zoneId);
     body.token = token;
     // The websocket route carries no zone id; it does nothing while there is no connection.
     new PusherHelper().recordLocationViaPusher(
@@ -119,17 +119,6 @@ export class ProfileRepository implements ProfileRepositoryInterface {
       token,
       body.latitude ?? 0,
       body.longitude ?? 0,
-    );
-  }
-
-  /** Every later call carries the zone of the last report, the empty zone included. */
-  private followZone(token: string, zoneId: string): void {
-    this.apiClient.updateHeader(token, this.sharedPreferences.getString(LANGUAGE_CODE_KEY), { zoneId });
-    this.sharedPreferences.setString(ZONE_ID_KEY, zoneId).then(
-      (ok) => {
-        if (!ok) debugLog('[LOCATION]', 'zone id not stored');
-      },
-      () => undefined,
     );
   }
 }

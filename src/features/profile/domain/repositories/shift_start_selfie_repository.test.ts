@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FetchImpl } from '../../../../api/api_client';
+import { ApiClient, type FetchImpl } from '../../../../api/api_client';
 import { setDebugSink } from '../../../../helper/debug_log';
 import { MemoryPreferenceStore } from '../../../../platform/preferences/memory';
 import { SHIFT_START_SELFIE_PATH, ShiftStartSelfieRepository } from './shift_start_selfie_repository';
@@ -12,7 +12,9 @@ function repo(reply: FetchImpl, token: string | null = 'tok-9') {
   const fetchImpl = vi.fn<FetchImpl>(reply);
   const prefs = new MemoryPreferenceStore(token === null ? {} : { quorvel_delivery_token: token });
   return {
-    repository: new ShiftStartSelfieRepository({ appBaseUrl: BASE, sharedPreferences: prefs, fetchImpl }),
+    repository: new ShiftStartSelfieRepository(
+      new ApiClient({ appBaseUrl: BASE, sharedPreferences: prefs, fetchImpl }),
+    ),
     fetchImpl,
   };
 }
@@ -35,6 +37,8 @@ describe('shift-start selfie upload', () => {
     const part = form.get('selfie') as File;
     expect(part.name).toBe('selfie_17.jpg');
     expect(part.size).toBe(4);
+    // No content type of the app's choosing.
+    expect(part.type).toBe('');
   });
 
   it('sends an empty bearer token and token field when none is stored', async () => {
