@@ -30,7 +30,7 @@ beforeEach(() => {
 });
 
 describe('the app UI port', () => {
-  it('a controller closes exactly the dialog it opened, while another dialog lies above it', async () => {
+  it('a handle closes exactly the dialog it opened, while another dialog lies above it', async () => {
     const ui = find(Tokens.UiPort);
     let own!: OverlayHandle<void>;
     act(() => {
