@@ -115,6 +115,6 @@ export const Tokens = {
   SafetyAlertController: token<SafetyAlertController>('SafetyAlertController'),
 
   // The UI port: how controllers, services and the API checker reach dialogs, sheets, snackbars and
-  // the navigator. Installed by main.tsx; unit tests register the memory one.
+  // the navigator. Installed by main.tsx; unit tests install it or register the memory one.
   UiPort: token<UiPort>('UiPort'),
 } as const;
