@@ -27,7 +27,7 @@ export interface OverlayOptions {
   barrierDismissible?: boolean;
   /** Sheets: default true. */
   isDismissible?: boolean;
-  /** A name so that code can tell this overlay apart, e.g. for closing only its own dialog. */
+  /** A name so that code and tests can tell this overlay apart. */
   name?: string;
 }
 

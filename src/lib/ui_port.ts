@@ -34,8 +34,9 @@ export interface UiSnackbarOptions {
   isError?: boolean;
   /** False: the short toast instead of a snackbar. */
   asSnackBar?: boolean;
-  /** Longer than the standard time means "until replaced". */
+  /** How long the snackbar stays; longer than the standard time means "until replaced". */
   durationMs?: number;
+  /** Centres the text, as the connection messages do. */
   centered?: boolean;
 }
 

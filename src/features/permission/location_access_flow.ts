@@ -87,7 +87,7 @@ export class LocationAccessFlow {
    */
   run(step: Step): Promise<void> {
     this.cancelWaits();
-    return this.check(++this.round, step);
+    return this.look(++this.round, step);
   }
 
   /** The owner went away: nothing of this flow outlives it. */
@@ -95,6 +95,13 @@ export class LocationAccessFlow {
     this.round++;
     this.cancelWaits();
     this.closeDialog();
+  }
+
+  /** Never rejects: a failure ends this round's flow and is logged. */
+  private look(round: number, step: Step): Promise<void> {
+    return this.check(round, step).catch((e: unknown) =>
+      debugLog(this.policy.tag, `permission flow failed: ${String(e)}`),
+    );
   }
 
   private async check(round: number, step: Step): Promise<void> {
@@ -124,7 +131,7 @@ export class LocationAccessFlow {
       if ((await readLocationPermission(this.policy.tag)) === 'deniedForever') {
         await this.settingsRoundTrip(round);
       }
-      if (round === this.round) await this.check(round, step);
+      if (round === this.round) await this.look(round, step);
       return;
     }
     if (grade === 'ask' || !this.policy.keepDialogInSettings) this.closeDialog();
@@ -133,7 +140,7 @@ export class LocationAccessFlow {
     this.cancelRecheck();
     this.recheckTimer = setTimeout(() => {
       this.recheckTimer = undefined;
-      if (round === this.round) void this.check(round, step);
+      if (round === this.round) void this.look(round, step);
     }, LOCATION_RECHECK_DELAY_MS);
   }
 
