@@ -60,7 +60,8 @@ export default tseslint.config(
       'src/**/services/**/*.ts',
       'src/api/**/*.ts',
       'src/lib/**/*.ts',
-      'src/features/*/*.ts',
+      'src/features/permission/*.ts',
+      'src/features/*/*_view_keys.ts',
     ],
     ignores: ['**/*.test.ts', 'src/common/controllers/use_controller.ts'],
     rules: {
