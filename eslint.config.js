@@ -55,6 +55,41 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    // Below the views: dialogs, sheets, snackbars and the navigator only through the UI port.
+    files: [
+      'src/**/controllers/**/*.ts',
+      'src/**/repositories/**/*.ts',
+      'src/**/services/**/*.ts',
+      'src/api/**/*.ts',
+      'src/lib/**/*.ts',
+      'src/features/permission/*.ts',
+      'src/features/*/*_view_keys.ts',
+    ],
+    ignores: ['**/*.test.ts', 'src/common/controllers/use_controller.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: platformOnly,
+          patterns: [
+            {
+              group: [
+                'react',
+                'react-dom',
+                'react-dom/*',
+                'react-native',
+                '**/widgets/*',
+                '**/screens/*',
+                '**/app/*',
+              ],
+              message: 'Reach views through the UI port (lib/ui_port.ts).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'vitest.setup.ts'],
     rules: {
       '@typescript-eslint/no-unsafe-assignment': 'off',

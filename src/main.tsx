@@ -10,8 +10,7 @@ import { OFFERS_CHANNEL, SERVICE_CHANNEL } from './helper/notification_channels'
 import { isJsonObject, textForm } from './util/json_read';
 import { pushOptionsFromEnv } from './platform/push/types';
 import { installSessionEnd } from './features/auth/session_end_handler';
-import { installPermissionPrompts } from './features/permission/widgets/permission_prompt_views';
-import { installOfflineAlert } from './features/dashboard/widgets/offline_alert';
+import { installUiPort } from './app/ui_port_host';
 
 /** Runs one guarded start-up step: a failure is swallowed and the next step still runs. */
 async function guarded(step: string, run: () => Promise<void>): Promise<void> {
@@ -32,9 +31,8 @@ export async function main(
   // 3. Registry, backend client, translation tables.
   const tables = await init({ preferences: await p.openPreferences(), loadAsset: options.loadAsset });
   installSessionEnd();
-  // Controllers reach their dialogs through these, so nothing below a controller imports views.
-  installPermissionPrompts();
-  installOfflineAlert();
+  // Controllers reach dialogs, sheets, snackbars and the navigator through this, never a view.
+  installUiPort();
   // 4. Notification channels.
   await p.localNotifications.createChannel(OFFERS_CHANNEL);
   await p.localNotifications.createChannel(SERVICE_CHANNEL);

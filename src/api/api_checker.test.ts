@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '../app/navigator';
+import { ReactUiPort } from '../app/ui_port_host';
 import { showCustomSnackBar } from '../common/widgets/custom_snackbar';
+import { Tokens } from '../helper/di_tokens';
+import { register, resetRegistry } from '../helper/registry';
 import { setSessionEndHandler } from '../helper/session_end';
 import { ApiChecker } from './api_checker';
 import { ApiResponse, CONNECTION_FAILED_MESSAGE } from './api_response';
@@ -19,6 +23,8 @@ describe('ApiChecker.checkApi', () => {
   const sessionEnd = vi.fn(() => Promise.resolve());
 
   beforeEach(() => {
+    resetRegistry();
+    register(Tokens.UiPort, new ReactUiPort(appNavigator, []));
     vi.mocked(showCustomSnackBar).mockClear();
     sessionEnd.mockClear();
     setSessionEndHandler(sessionEnd);

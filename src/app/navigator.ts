@@ -27,9 +27,18 @@ export interface OverlayOptions {
   barrierDismissible?: boolean;
   /** Sheets: default true. */
   isDismissible?: boolean;
-  /** A name so that code can tell this overlay apart, e.g. for closing only its own dialog. */
+  /** A name so that code and tests can tell this overlay apart. */
   name?: string;
 }
+
+/** An entry as its opener holds it, so that it closes exactly this one wherever it lies. */
+export interface OpenRoute {
+  /** NO_ROUTE when nothing was opened (the page was on top already). */
+  readonly key: number;
+  readonly result: Promise<unknown>;
+}
+
+export const NO_ROUTE = -1;
 
 /** Hook the snackbar layer installs: closes a showing snackbar and says whether it did. */
 type BackInterceptor = () => boolean;
@@ -95,11 +104,16 @@ export class AppNavigator extends Controller {
     view: ReactElement,
     opts: OverlayOptions = {},
   ): Promise<unknown> {
-    return new Promise((resolve) => {
+    return this.pushEntry(kind, name, view, opts).result;
+  }
+
+  private pushEntry(kind: RouteKind, name: string, view: ReactElement, opts: OverlayOptions): OpenRoute {
+    const key = this.nextKey++;
+    const result = new Promise((resolve) => {
       this.stack = [
         ...this.stack,
         {
-          key: this.nextKey++,
+          key,
           kind,
           name,
           view,
@@ -108,8 +122,25 @@ export class AppNavigator extends Controller {
           resolve,
         },
       ];
-      this.update();
     });
+    this.update();
+    return { key, result };
+  }
+
+  /**
+   * Opens a dialog, a sheet or a page object and hands back its entry. A page of the name on top
+   * already is not opened again: its handle is closed from the start.
+   */
+  open(kind: RouteKind, view: ReactElement, options: OverlayOptions = {}): OpenRoute {
+    const name = options.name ?? '';
+    if (kind === 'page' && this.currentRoute === name) {
+      return { key: NO_ROUTE, result: Promise.resolve(undefined) };
+    }
+    return this.pushEntry(kind, name, view, options);
+  }
+
+  isOpen(key: number): boolean {
+    return this.stack.some((e) => e.key === key);
   }
 
   /** Opens a named page; opening the page that is already on top does nothing. */

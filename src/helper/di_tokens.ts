@@ -53,6 +53,7 @@ import type { RiderMapController } from '../features/ride_module/controllers/rid
 import type { RideController } from '../features/ride_module/controllers/ride_controller';
 import type { TripController } from '../features/ride_module/controllers/trip_controller';
 import type { SafetyAlertController } from '../features/ride_module/controllers/safety_alert_controller';
+import type { UiPort } from '../lib/ui_port';
 
 export const Tokens = {
   PreferenceStore: token<PreferenceStore>('PreferenceStore'),
@@ -112,4 +113,8 @@ export const Tokens = {
   RideController: token<RideController>('RideController'),
   TripController: token<TripController>('TripController'),
   SafetyAlertController: token<SafetyAlertController>('SafetyAlertController'),
+
+  // The UI port: how controllers, services and the API checker reach dialogs, sheets, snackbars and
+  // the navigator. Installed by main.tsx; unit tests install it or register the memory one.
+  UiPort: token<UiPort>('UiPort'),
 } as const;

@@ -49,7 +49,8 @@ beforeEach(() => {
 describe('init', () => {
   it('registers all 52 rows and the preference store', async () => {
     await init({ preferences: prefs, baseUrl: 'https://b.example', loadAsset });
-    const names = Object.keys(Tokens);
+    // The UI port is the composition root's, installed by main.tsx after these rows.
+    const names = Object.keys(Tokens).filter((n) => n !== 'UiPort');
     expect(names).toHaveLength(53);
     expect(names.filter((n) => !isRegistered(tokenOf(n)))).toEqual([]);
     expect(find(Tokens.PreferenceStore)).toBe(prefs);

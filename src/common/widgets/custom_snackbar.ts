@@ -1,18 +1,10 @@
 // The one way short messages reach the rider: a red or green snackbar, or a toast.
 // Snackbars queue and show one after another; a long-lived one ("until replaced") gives way
 // to the next message instead of holding it back.
+import type { UiSnackbarOptions } from '../../lib/ui_port';
 import { Controller } from '../controllers/controller';
 
-export interface SnackbarOptions {
-  /** Red when true (the default), green when false. */
-  isError?: boolean;
-  /** False: the short toast instead of a snackbar. */
-  asSnackBar?: boolean;
-  /** How long the snackbar stays; longer than the standard time means "until replaced". */
-  durationMs?: number;
-  /** Centres the text, as the connection messages do. */
-  centered?: boolean;
-}
+export type SnackbarOptions = UiSnackbarOptions;
 
 export interface SnackbarMessage {
   readonly id: number;

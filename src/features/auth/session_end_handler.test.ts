@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../app/navigator';
+import { installUiPort } from '../../app/ui_port_host';
 import { setDebugSink } from '../../helper/debug_log';
 import { Tokens } from '../../helper/di_tokens';
 import { PusherHelper } from '../../helper/pusher_helper';
@@ -66,6 +67,7 @@ function registerRiderControllers(): OrderController {
 beforeEach(() => {
   setDebugSink(null);
   resetRegistry();
+  installUiPort();
   calls = [];
   appNavigator.install({}, () => createElement('div'));
   vi.spyOn(PusherHelper.prototype, 'pusherDisconnectPusher').mockImplementation(() => {

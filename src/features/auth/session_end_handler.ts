@@ -2,11 +2,10 @@
 // push): the stored session is cleaned up first, then everything that works for the rider is
 // stopped and dropped, and the app returns to the sign-in page. Controllers that are not built
 // yet, or lack a step, simply have nothing to do.
-import { appNavigator } from '../../app/navigator';
 import { debugLog } from '../../helper/debug_log';
 import { Tokens } from '../../helper/di_tokens';
 import { PusherHelper } from '../../helper/pusher_helper';
-import { findIfBuilt, tryFind } from '../../helper/registry';
+import { find, findIfBuilt, tryFind } from '../../helper/registry';
 import { setSessionEndHandler } from '../../helper/session_end';
 
 export const SIGN_IN_ROUTE = '/sign-in';
@@ -55,10 +54,11 @@ export async function runSessionEnd(): Promise<void> {
     orders.update();
   });
 
-  // A 401 while the sign-in page shows keeps the page and what the rider typed.
-  if (appNavigator.currentRoute === SIGN_IN_ROUTE) return;
   try {
-    void appNavigator.offAllNamed(SIGN_IN_ROUTE);
+    const ui = find(Tokens.UiPort);
+    // A 401 while the sign-in page shows keeps the page and what the rider typed.
+    if (ui.currentRoute === SIGN_IN_ROUTE) return;
+    ui.offAllNamed(SIGN_IN_ROUTE);
   } catch (e) {
     debugLog('[SESSION]', `sign-in page not opened: ${errorText(e)}`);
   }

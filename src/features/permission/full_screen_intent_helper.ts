@@ -1,12 +1,11 @@
 // The one-time question whether the rider wants to allow full-screen dispatch alerts (Android 14
 // and later). A browser reports no Android level, so there it never asks.
-import { appNavigator } from '../../app/navigator';
 import { debugLog } from '../../helper/debug_log';
 import { Tokens } from '../../helper/di_tokens';
 import { find } from '../../helper/registry';
 import { PreferenceKeys, readPref, writePref } from '../../lib/preference_keys';
 import { platform } from '../../platform';
-import { permissionPrompts } from './permission_prompts';
+import { PermissionViews } from './permission_view_keys';
 
 const FIRST_SDK_WITH_FSI_PERMISSION = 34;
 
@@ -18,9 +17,10 @@ export const FullScreenIntentHelper = {
       if (sdk === null || sdk < FIRST_SDK_WITH_FSI_PERMISSION) return;
       const prefs = find(Tokens.PreferenceStore);
       if (readPref(prefs, PreferenceKeys.fsiPromptShown) === true) return;
+      const ui = find(Tokens.UiPort);
       // Nothing is stored, so a later start may still ask.
-      if (appNavigator.isDialogOpen || !isShown()) return;
-      const result = await permissionPrompts().showFullScreenIntent();
+      if (ui.isDialogOpen || !isShown()) return;
+      const result = await ui.showDialog(PermissionViews.fullScreenIntent).closed;
       await writePref(prefs, PreferenceKeys.fsiPromptShown, true);
       if (result === true) await platform().localNotifications.requestFullScreenIntentPermission();
     } catch (e) {

@@ -1,6 +1,5 @@
 // The prominent location disclosure: shown before the app first asks for the location
 // permission, until the rider has accepted it once on this installation.
-import { showCustomSnackBar } from '../../common/widgets/custom_snackbar';
 import { debugLog } from '../../helper/debug_log';
 import { Tokens } from '../../helper/di_tokens';
 import { find } from '../../helper/registry';
@@ -8,13 +7,14 @@ import { PreferenceKeys, readPref, writePref } from '../../lib/preference_keys';
 import { platform } from '../../platform';
 import type { LocationPermission } from '../../platform/geolocation/types';
 import { tr } from '../../util/messages';
-import { permissionPrompts } from './permission_prompts';
+import { PermissionViews } from './permission_view_keys';
 
-async function readPermission(): Promise<LocationPermission> {
+/** The system's answer; one that cannot be read counts as "cannot be told". */
+export async function readLocationPermission(tag = '[LOCATION]'): Promise<LocationPermission> {
   try {
     return await platform().geolocation.checkPermission();
   } catch (e) {
-    debugLog('[LOCATION]', `permission check failed: ${String(e)}`);
+    debugLog(tag, `permission check failed: ${String(e)}`);
     return 'unableToDetermine';
   }
 }
@@ -29,14 +29,15 @@ async function askPermission(): Promise<LocationPermission> {
 }
 
 async function run(): Promise<boolean> {
-  if ((await readPermission()) === 'always') return true;
+  if ((await readLocationPermission()) === 'always') return true;
   if (await LocationPermissionHelper.isDisclosureAcknowledged()) {
     const answer = await askPermission();
     return answer === 'always' || answer === 'whileInUse';
   }
-  const accepted = await permissionPrompts().showDisclosure();
+  const ui = find(Tokens.UiPort);
+  const accepted = await ui.showDialog(PermissionViews.disclosure).closed;
   if (accepted !== true) {
-    showCustomSnackBar(tr('disclosure_snackbar_declined'), { isError: true });
+    ui.showSnackbar(tr('disclosure_snackbar_declined'), { isError: true });
     return false;
   }
   await LocationPermissionHelper._markDisclosureAcknowledged();

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Text } from 'react-native';
 import { appNavigator } from '../../app/navigator';
 import { NavigatorHost } from '../../app/navigator_host';
+import { installUiPort } from '../../app/ui_port_host';
 import { snackbarQueue } from '../../common/widgets/custom_snackbar';
 import { Tokens } from '../../helper/di_tokens';
 import { register, resetRegistry } from '../../helper/registry';
@@ -13,8 +14,6 @@ import type { ProfileRepositoryInterface } from '../profile/domain/repositories/
 import { ProfileService } from '../profile/domain/services/profile_service';
 import { FullScreenIntentHelper } from './full_screen_intent_helper';
 import { LocationPermissionHelper } from './location_permission_helper';
-import { setPermissionPrompts } from './permission_prompts';
-import { installPermissionPrompts } from './widgets/permission_prompt_views';
 
 const FSI_PROMPT_SHOWN_KEY = PreferenceKeys.fsiPromptShown.name;
 const DISCLOSURE_ACKNOWLEDGED_KEY = PreferenceKeys.disclosureAcknowledged.name;
@@ -41,13 +40,12 @@ beforeEach(() => {
   prefs = new MemoryPreferenceStore();
   register(Tokens.PreferenceStore, prefs);
   snackbarQueue.reset();
-  installPermissionPrompts();
+  installUiPort();
   void appNavigator.offAll(<Text>home page</Text>, '/main');
   render(<NavigatorHost />);
 });
 
 afterEach(() => {
-  setPermissionPrompts(null);
   snackbarQueue.reset();
   vi.useRealTimers();
 });

@@ -1,6 +1,6 @@
-// Test fixture of the profile tab: the profile fixture's scripted backend, the real work-session,
-// auth and order controllers, the permission dialogs, and the shift-selfie upload (which keeps
-// its own headers and reads its reply raw) answered by the same backend copy of the rider.
+// Test fixture of the profile tab: the profile fixture's scripted backend and UI port, the real
+// work-session, auth and order controllers, and the shift-selfie upload (which keeps its own
+// headers and reads its reply raw) answered by the same backend copy of the rider.
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { vi } from 'vitest';
 import { appNavigator } from '../../app/navigator';
@@ -14,10 +14,11 @@ import { AuthRepository } from '../auth/domain/repositories/auth_repository';
 import { AuthService } from '../auth/domain/services/auth_service';
 import { OrderController } from '../delivery_module/order/controllers/order_controller';
 import { SHIFT_START_SELFIE_PATH } from './domain/repositories/shift_start_selfie_repository';
-import { installPermissionPrompts } from '../permission/widgets/permission_prompt_views';
 import { WorkSessionController } from '../work_session/controllers/work_session_controller';
 import { profileFixture, type ProfileFixture } from './domain/profile_test_fixture';
 import { ProfileScreen } from './screens/profile_screen';
+// Loaded ahead, so the selfie page (loaded on first use in the app) draws within a test's flush.
+import './screens/shift_start_selfie_screen';
 
 export const HEARTBEAT = '/api/v1/delivery-man/heartbeat';
 export const PROFILE_GET = '/api/v1/delivery-man/profile';
@@ -56,7 +57,6 @@ export function profileTabFixture(
     new AuthController(new AuthService(new AuthRepository(base.api, base.prefs))),
   );
   const orders = register(Tokens.OrderController, new OrderController({}));
-  installPermissionPrompts();
 
   const f = base as ProfileTabFixture;
   Object.assign(f, { workSession, auth, orders, uploads: [] });

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../../app/navigator';
+import { installUiPort } from '../../../app/ui_port_host';
 import { setClock } from '../../../helper/clock';
 import { setDebugSink } from '../../../helper/debug_log';
 import { Tokens } from '../../../helper/di_tokens';
@@ -31,6 +32,7 @@ const paths = (f: AuthFixture) => f.requests.map((r) => r.path);
 beforeEach(() => {
   setDebugSink(null);
   resetRegistry();
+  installUiPort();
   setClock(() => 1_735_700_000_123);
   appNavigator.install({}, () => createElement('div'));
   void appNavigator.offAll(createElement('div'), '/sign-in');

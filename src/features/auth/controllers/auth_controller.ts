@@ -1,12 +1,11 @@
 // The screens' view of the rider's session: sign-in, remember-me, notification switch and the
 // password checklist.
 import type { ApiResponse } from '../../../api/api_response';
-import { appNavigator } from '../../../app/navigator';
 import { Controller } from '../../../common/controllers/controller';
 import { debugLog } from '../../../helper/debug_log';
 import { Tokens } from '../../../helper/di_tokens';
 import { PusherHelper } from '../../../helper/pusher_helper';
-import { tryFind } from '../../../helper/registry';
+import { find, tryFind } from '../../../helper/registry';
 import { isJsonObject, textForm } from '../../../util/json_read';
 import { tr } from '../../../util/messages';
 import {
@@ -21,7 +20,7 @@ import {
   type PasswordRuleFlags,
 } from '../domain/password_rules';
 import type { AuthServiceInterface } from '../domain/services/auth_service_interface';
-import { showDeviceLockedDialog as openDeviceLockedDialog } from '../widgets/device_locked_dialog';
+import { AuthViews } from '../auth_view_keys';
 
 const errorText = (e: unknown): string => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
 
@@ -124,9 +123,12 @@ export class AuthController extends Controller {
    * sign-in after a password reset) tells the rider. A dialog already showing wins.
    */
   _showDeviceLockedDialog(): void {
-    if (appNavigator.isDialogOpen) return;
     try {
-      openDeviceLockedDialog(tryFind(Tokens.SplashController)?.configModel?.phone ?? '');
+      const ui = find(Tokens.UiPort);
+      if (ui.isDialogOpen) return;
+      ui.showDialog(AuthViews.deviceLocked, {
+        adminPhone: tryFind(Tokens.SplashController)?.configModel?.phone ?? '',
+      });
     } catch (e) {
       debugLog('[AUTH]', `device-locked dialog not shown: ${errorText(e)}`);
     }

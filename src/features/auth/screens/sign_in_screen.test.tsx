@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { View } from 'react-native';
 import { appNavigator } from '../../../app/navigator';
 import { NavigatorHost } from '../../../app/navigator_host';
+import { installUiPort } from '../../../app/ui_port_host';
 import { snackbarQueue } from '../../../common/widgets/custom_snackbar';
 import { SnackbarHost } from '../../../common/widgets/custom_snackbar_host';
 import { setDebugSink } from '../../../helper/debug_log';
@@ -126,6 +127,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   setDebugSink(null);
   resetRegistry();
+  installUiPort();
   // No tables: every text shows as its key.
   Messages.setTables({});
   snackbarQueue.reset();

@@ -4,9 +4,11 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { appNavigator } from '../../../app/navigator';
 import { useRouteEntry } from '../../../app/navigator_host';
+import { viewEntry } from '../../../app/view_entry';
 import { debugLog } from '../../../helper/debug_log';
 import { platform } from '../../../platform';
 import { useTheme } from '../../../theme/use_theme';
+import { AuthViews } from '../auth_view_keys';
 
 export const DEVICE_LOCKED_TITLE = 'Account locked / บัญชีถูกล็อก';
 export const DEVICE_LOCKED_BODY =
@@ -71,14 +73,12 @@ export function DeviceLockedDialog({ adminPhone }: DeviceLockedDialogProps): Rea
   );
 }
 
-/** Opens the dialog unless another one is already showing; a tap outside closes it. */
-export function showDeviceLockedDialog(adminPhone: string): void {
-  if (appNavigator.isDialogOpen) return;
-  void appNavigator.dialog(<DeviceLockedDialog adminPhone={adminPhone} />, {
-    barrierDismissible: true,
-    name: 'device-locked',
-  });
-}
+/** A tap outside closes it. */
+export const deviceLockedView = viewEntry(
+  AuthViews.deviceLocked,
+  ({ adminPhone }) => <DeviceLockedDialog adminPhone={adminPhone} />,
+  { barrierDismissible: true },
+);
 
 const styles = StyleSheet.create({
   box: { borderRadius: 12, padding: 20, width: '100%', maxWidth: 420 },

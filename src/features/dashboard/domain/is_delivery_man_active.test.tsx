@@ -3,12 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Text } from 'react-native';
 import { appNavigator } from '../../../app/navigator';
 import { NavigatorHost } from '../../../app/navigator_host';
+import { installUiPort } from '../../../app/ui_port_host';
 import { Tokens } from '../../../helper/di_tokens';
 import { register, resetRegistry } from '../../../helper/registry';
 import type { ProfileController } from '../../profile/controllers/profile_controller';
 import { ProfileModel } from '../../profile/domain/models/profile_model';
-import { installOfflineAlert } from '../widgets/offline_alert';
-import { isDeliveryManActive, setOfflineAlert } from './is_delivery_man_active';
+import { isDeliveryManActive } from './is_delivery_man_active';
 
 function holding(active: number | undefined | 'none'): void {
   let profile: ProfileModel | undefined;
@@ -22,13 +22,12 @@ function holding(active: number | undefined | 'none'): void {
 beforeEach(() => {
   vi.useFakeTimers();
   resetRegistry();
-  installOfflineAlert();
+  installUiPort();
   void appNavigator.offAll(<Text>requests</Text>, '/main');
   render(<NavigatorHost />);
 });
 
 afterEach(() => {
-  setOfflineAlert(null);
   vi.useRealTimers();
 });
 

@@ -1,16 +1,8 @@
 // The gate in front of order requests: only a rider whose loaded profile is online may see them.
 import { debugLog } from '../../../helper/debug_log';
 import { Tokens } from '../../../helper/di_tokens';
-import { tryFind } from '../../../helper/registry';
-
-type OfflineAlert = () => void;
-
-let offlineAlert: OfflineAlert | null = null;
-
-/** The view layer installs the "you_are_offline_now" alert at start-up. */
-export function setOfflineAlert(show: OfflineAlert | null): void {
-  offlineAlert = show;
-}
+import { find, tryFind } from '../../../helper/registry';
+import { DashboardViews } from '../dashboard_view_keys';
 
 /** True when the profile is loaded and its "active" is not 0; otherwise false, with the alert when asked. */
 export function isDeliveryManActive({ showPopUp = true }: { showPopUp?: boolean } = {}): boolean {
@@ -19,8 +11,11 @@ export function isDeliveryManActive({ showPopUp = true }: { showPopUp?: boolean 
   if (showPopUp) {
     // After the current frame, so a caller inside a build or tap handler finishes first.
     setTimeout(() => {
-      if (offlineAlert) offlineAlert();
-      else debugLog('[DASHBOARD]', 'no offline alert installed');
+      try {
+        find(Tokens.UiPort).showDialog(DashboardViews.offlineAlert);
+      } catch (e) {
+        debugLog('[DASHBOARD]', `offline alert not shown: ${String(e)}`);
+      }
     }, 0);
   }
   return false;

@@ -1,19 +1,15 @@
-// The "you are offline" alert behind isDeliveryManActive; installed once at start-up.
-import { appNavigator } from '../../../app/navigator';
+// The "you are offline" alert behind isDeliveryManActive.
+import type { ReactElement } from 'react';
+import { useRouteEntry } from '../../../app/navigator_host';
+import { viewEntry } from '../../../app/view_entry';
 import { CustomAlertDialogWidget } from '../../../common/widgets/custom_alert_dialog_widget';
+import { closeRoute } from '../../../common/widgets/dialog_close';
 import { tr } from '../../../util/messages';
-import { setOfflineAlert } from '../domain/is_delivery_man_active';
+import { DashboardViews } from '../dashboard_view_keys';
 
-export function showOfflineAlert(): void {
-  let key = -1;
-  void appNavigator.dialog(
-    <CustomAlertDialogWidget description={tr('you_are_offline_now')} onOk={() => appNavigator.remove(key)} />,
-    { name: 'OfflineAlert' },
-  );
-  // The navigator pushes synchronously: the new top entry is this alert.
-  key = appNavigator.stack[appNavigator.stack.length - 1]?.key ?? -1;
+function OfflineAlert(): ReactElement {
+  const entry = useRouteEntry();
+  return <CustomAlertDialogWidget description={tr('you_are_offline_now')} onOk={() => closeRoute(entry)} />;
 }
 
-export function installOfflineAlert(): void {
-  setOfflineAlert(showOfflineAlert);
-}
+export const offlineAlertView = viewEntry(DashboardViews.offlineAlert, () => <OfflineAlert />);

@@ -1,13 +1,12 @@
 // The one holder of the signed-in rider's profile and of the operations on it, including the
 // 10-second location recording while the rider is online.
-import { appNavigator } from '../../../app/navigator';
 import { Controller } from '../../../common/controllers/controller';
-import { showCustomSnackBar } from '../../../common/widgets/custom_snackbar';
 import { debugLog } from '../../../helper/debug_log';
 import { Tokens } from '../../../helper/di_tokens';
 import { PusherHelper } from '../../../helper/pusher_helper';
-import { tryFind } from '../../../helper/registry';
+import { find, tryFind } from '../../../helper/registry';
 import { endSession } from '../../../helper/session_end';
+import type { UiPort } from '../../../lib/ui_port';
 import { platform } from '../../../platform';
 import { isJsonObject } from '../../../util/json_read';
 import { tr } from '../../../util/messages';
@@ -37,11 +36,6 @@ function sideCall(what: string, run: () => unknown): void {
   }
 }
 
-function closeRoute(options: CloseOptions): void {
-  if (options.routeKey !== undefined) appNavigator.remove(options.routeKey);
-  else appNavigator.back();
-}
-
 export class ProfileController extends Controller {
   profileModel: ProfileModel | undefined;
   isLoading = false;
@@ -62,6 +56,10 @@ export class ProfileController extends Controller {
     super();
   }
 
+  private get ui(): UiPort {
+    return find(Tokens.UiPort);
+  }
+
   async getProfile(): Promise<ProfileModel | undefined> {
     const request = ++this.profileRequests;
     let profile: ProfileModel | undefined;
@@ -70,7 +68,7 @@ export class ProfileController extends Controller {
     } catch (e) {
       // A reply that does not read as a profile counts as a failed load.
       debugLog('[PROFILE]', `profile reply not readable: ${String(e)}`);
-      showCustomSnackBar(tr('profile_reply_unreadable'), { isError: true });
+      this.ui.showSnackbar(tr('profile_reply_unreadable'), { isError: true });
     }
     if (profile && request > this.appliedProfileRequest) {
       this.appliedProfileRequest = request;
@@ -99,7 +97,7 @@ export class ProfileController extends Controller {
     const before = this.profileModel;
     const wasOnline = before?.active === 1;
     if (wasOnline && before?.isRide === true && this.hasLiveRideTrip()) {
-      showCustomSnackBar(tr('finish_active_ride_before_offline'), { isError: true });
+      this.ui.showSnackbar(tr('finish_active_ride_before_offline'), { isError: true });
       return false;
     }
 
@@ -115,8 +113,8 @@ export class ProfileController extends Controller {
   private async switchActiveStatus(wasOnline: boolean, options: CloseOptions): Promise<boolean> {
     const response = await this.profileServiceInterface.updateActiveStatus();
     if (response.isSuccess) {
-      closeRoute(options);
-      showCustomSnackBar(response.message, { isError: false });
+      this.ui.closeRoute(options.routeKey);
+      this.ui.showSnackbar(response.message, { isError: false });
       // Stop reporting at once when leaving; the reload below restarts it if the rider is still online.
       if (wasOnline) this.stopLocationRecord();
       const reloaded = await this.getProfile();
@@ -132,7 +130,7 @@ export class ProfileController extends Controller {
       }
       this.afterSwitch(online);
     } else {
-      showCustomSnackBar(response.message, { isError: true });
+      this.ui.showSnackbar(response.message, { isError: true });
     }
     this.update();
     return response.isSuccess;
@@ -144,14 +142,14 @@ export class ProfileController extends Controller {
     const response = await this.profileServiceInterface.deleteDriver();
     this.isLoading = false;
     if (response.isSuccess) {
-      showCustomSnackBar(response.message, { isError: false });
+      this.ui.showSnackbar(response.message, { isError: false });
       this.update();
       // Clean-up, recording stop, websocket and the move to "/sign-in" belong to the session end.
       await endSession();
       return;
     }
-    closeRoute(options);
-    showCustomSnackBar(response.message, { isError: true });
+    this.ui.closeRoute(options.routeKey);
+    this.ui.showSnackbar(response.message, { isError: true });
     this.update();
   }
 
@@ -174,10 +172,10 @@ export class ProfileController extends Controller {
       } else {
         this.profileModel = profile;
       }
-      closeRoute(options);
-      showCustomSnackBar(response.message, { isError: false });
+      this.ui.closeRoute(options.routeKey);
+      this.ui.showSnackbar(response.message, { isError: false });
     } else {
-      showCustomSnackBar(response.message, { isError: true });
+      this.ui.showSnackbar(response.message, { isError: true });
     }
     this.update();
     return response.isSuccess;

@@ -1,9 +1,11 @@
-// Test fixture: a real ApiClient over a scripted backend, the memory platform and the profile layers.
+// Test fixture: a real ApiClient over a scripted backend, the memory platform, the app's UI port and
+// the profile layers.
 import { createElement } from 'react';
 import { fakeJsonResponse } from '../../../api/testing/fake_json_response';
 import { ApiClient } from '../../../api/api_client';
 import type { ApiResponse } from '../../../api/api_response';
 import { appNavigator } from '../../../app/navigator';
+import { installUiPort } from '../../../app/ui_port_host';
 import { snackbarQueue } from '../../../common/widgets/custom_snackbar';
 import { setDebugSink } from '../../../helper/debug_log';
 import { Tokens } from '../../../helper/di_tokens';
@@ -71,6 +73,7 @@ export function profileFixture(
 ): ProfileFixture {
   setDebugSink(null);
   resetRegistry();
+  installUiPort();
   snackbarQueue.reset();
   appNavigator.install({}, () => createElement('div'));
   void appNavigator.offAll(createElement('div'), '/main');

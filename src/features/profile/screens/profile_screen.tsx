@@ -26,7 +26,7 @@ import {
   showBgNotificationBottomSheet,
 } from '../widgets/bg_notification_bottom_sheet';
 import { NotificationStatusChangeBottomSheet } from '../widgets/notification_status_change_bottom_sheet';
-import { OnlineStatusFlow } from '../widgets/online_status_flow';
+import { OnlineStatusFlow } from '../controllers/online_status_flow';
 import { OnlineSwitch } from '../widgets/online_switch';
 import { ProfileBgWidget } from '../widgets/profile_bg_widget';
 import { ProfileButtonWidget, type ProfileButtonWidgetProps } from '../widgets/profile_button_widget';

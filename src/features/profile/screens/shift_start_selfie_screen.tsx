@@ -15,8 +15,9 @@ import { useTheme } from '../../../theme/use_theme';
 import { tr } from '../../../util/messages';
 import { ShiftStartSelfieController } from '../controllers/shift_start_selfie_controller';
 import { ShiftStartSelfieRepository } from '../domain/repositories/shift_start_selfie_repository';
+import { ProfileViews } from '../profile_view_keys';
 
-export const SHIFT_START_SELFIE_ROUTE = '/ShiftStartSelfieScreen';
+export const SHIFT_START_SELFIE_ROUTE = ProfileViews.shiftStartSelfie.name;
 
 /** The same in light and dark mode. */
 const SUBMIT_ORANGE = '#FC6A19';

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Text } from 'react-native';
 import { appNavigator } from '../../../app/navigator';
 import { Tokens } from '../../../helper/di_tokens';
 import { register } from '../../../helper/registry';
@@ -249,6 +250,25 @@ describe('going online: the location permission', () => {
     await tapNext();
     expect(screen.queryByTestId('location-access-dialog')).toBeNull();
     expect(onSelfiePage()).toBe(true);
+  });
+
+  it('leaving the tab while the rider is in the settings ends the flow: no look and no selfie after the return', async () => {
+    await setUp({ active: 0 });
+    f.platform.geolocation.permission = 'whileInUse';
+    await flipOnlineSwitch();
+    await tapNext();
+    f.platform.lifecycle.set('paused');
+    act(() => {
+      void appNavigator.offAll(<Text>elsewhere</Text>, '/elsewhere');
+    });
+    const checks = () => f.platform.geolocation.calls.filter((c) => c === 'checkPermission').length;
+    const before = checks();
+    f.platform.geolocation.permission = 'always';
+    f.platform.lifecycle.set('resumed');
+    await advance(60_000);
+    expect(checks()).toBe(before);
+    expect(f.platform.lifecycle.listenerCount).toBe(0);
+    expect(appNavigator.routeNames).toEqual(['/elsewhere']);
   });
 
   it('goes straight to the selfie with the permission always', async () => {

@@ -6,7 +6,7 @@ import { useController } from '../../../common/controllers/use_controller';
 import { Tokens } from '../../../helper/di_tokens';
 import { find } from '../../../helper/registry';
 import { useTheme } from '../../../theme/use_theme';
-import type { OnlineStatusFlow } from './online_status_flow';
+import type { OnlineStatusFlow } from '../controllers/online_status_flow';
 
 export function OnlineSwitch({ flow }: { flow: OnlineStatusFlow }): ReactElement {
   const { colors } = useTheme();

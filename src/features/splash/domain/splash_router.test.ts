@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiChecker } from '../../../api/api_checker';
 import { ApiClient, type FetchImpl } from '../../../api/api_client';
 import { AppNavigator } from '../../../app/navigator';
+import { installUiPort } from '../../../app/ui_port_host';
 import fixture from '../../../common/models/__fixtures__/config.json';
 import { showCustomSnackBar, snackbarQueue } from '../../../common/widgets/custom_snackbar';
 import { setDebugSink } from '../../../helper/debug_log';
@@ -103,6 +104,7 @@ let dismissed: () => number = () => 0;
 beforeEach(() => {
   vi.useFakeTimers();
   setDebugSink(null);
+  installUiPort();
   snackbarQueue.reset();
   const show = vi.spyOn(snackbarQueue, 'show');
   const dismiss = vi.spyOn(snackbarQueue, 'dismiss');

@@ -4,19 +4,13 @@ import { debugLog } from '../../../../helper/debug_log';
 import { platform } from '../../../../platform';
 import { UNKNOWN_PLACE } from '../../../../platform/geocoding/types';
 import type { RecordLocationBodyModel } from '../../../address/domain/models/record_location_body_model';
-import { LocationPermissionHelper } from '../../../permission/location_permission_helper';
-import { permissionPrompts, type PromptHandle } from '../../../permission/permission_prompts';
+import { LocationAccessFlow, RECORDING_ACCESS } from '../../../permission/location_access_flow';
 import type { ProfileModel } from '../models/profile_model';
 import type { ProfileRepositoryInterface } from '../repositories/profile_repository_interface';
 import type { ProfileServiceInterface } from './profile_service_interface';
 
-/** How long after "next" the flow looks again, giving the rider time to come back from the settings. */
-const RECHECK_DELAY_MS = 3000;
-
 export class ProfileService implements ProfileServiceInterface {
-  /** The explanation dialog this flow opened; the only dialog it ever closes. */
-  private accessDialog: PromptHandle | undefined;
-  private recheckTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly locationAccess = new LocationAccessFlow(RECORDING_ACCESS);
 
   constructor(public readonly profileRepositoryInterface: ProfileRepositoryInterface) {}
 
@@ -65,59 +59,11 @@ export class ProfileService implements ProfileServiceInterface {
     }
   }
 
-  async checkPermission(action: () => void): Promise<void> {
-    this.cancelRecheck();
-    if (!(await LocationPermissionHelper.requestWithDisclosure())) return;
-    let status: string;
-    try {
-      status = await platform().geolocation.checkPermission();
-    } catch (e) {
-      debugLog('[LOCATION]', `permission check failed: ${String(e)}`);
-      status = 'unableToDetermine';
-    }
-    this.closeAccessDialog();
-
-    if (status === 'denied') {
-      this.accessDialog = permissionPrompts().showLocationAccess(() => {
-        this.closeAccessDialog();
-        void this.openSettingsThenRecheck(action);
-      });
-    } else if (status === 'deniedForever' || status === 'whileInUse') {
-      // The dialog stays while the rider is in the settings; the re-check closes it.
-      this.accessDialog = permissionPrompts().showLocationAccess(() => {
-        void this.openSettingsThenRecheck(action);
-      });
-    } else {
-      action();
-    }
+  checkPermission(action: () => void): Promise<void> {
+    return this.locationAccess.run(action);
   }
 
   cancelPermissionFlow(): void {
-    this.cancelRecheck();
-    this.closeAccessDialog();
-  }
-
-  private async openSettingsThenRecheck(action: () => void): Promise<void> {
-    try {
-      await platform().geolocation.openAppSettings();
-    } catch (e) {
-      debugLog('[LOCATION]', `settings page not opened: ${String(e)}`);
-    }
-    this.cancelRecheck();
-    this.recheckTimer = setTimeout(() => {
-      this.recheckTimer = undefined;
-      void this.checkPermission(action);
-    }, RECHECK_DELAY_MS);
-  }
-
-  private cancelRecheck(): void {
-    if (this.recheckTimer !== undefined) clearTimeout(this.recheckTimer);
-    this.recheckTimer = undefined;
-  }
-
-  private closeAccessDialog(): void {
-    const dialog = this.accessDialog;
-    this.accessDialog = undefined;
-    dialog?.close();
+    this.locationAccess.cancel();
   }
 }
