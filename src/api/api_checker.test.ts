@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showCustomSnackBar } from '../common/widgets/custom_snackbar';
-import { setSessionEndHandler } from '../helper/session_end';
+import { setSessionEndHandler } from '../lib/session_end';
 import { ApiChecker } from './api_checker';
 import { ApiResponse, CONNECTION_FAILED_MESSAGE } from './api_response';
 

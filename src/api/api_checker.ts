@@ -2,9 +2,9 @@
 // other reply shows one error message, from the body where the backend put one.
 import { showCustomSnackBar } from '../common/widgets/custom_snackbar';
 import { ErrorResponse, type Errors } from '../common/models/error_response';
-import { debugLog } from '../helper/debug_log';
-import { endSession } from '../helper/session_end';
-import { isJsonObject, type JsonObject } from '../util/json_read';
+import { debugLog } from '../lib/debug_log';
+import { endSession } from '../lib/session_end';
+import { isJsonObject, type JsonObject } from '../lib/json_read';
 import type { ApiResponse } from './api_response';
 
 function errorList(body: unknown): Errors[] | undefined {

@@ -6,10 +6,10 @@ import { NotFoundWidget } from '../common/widgets/not_found_widget';
 import { RideOfferOverlay } from '../features/ride_driver/widgets/ride_offer_overlay';
 import type { NotificationBodyModel } from '../features/notification/domain/models/notification_body_model';
 import { Tokens } from '../helper/di_tokens';
-import type { TranslationTables } from '../helper/get_di';
-import { find } from '../helper/registry';
-import { RouteHelper } from '../helper/route_helper';
-import { Messages } from '../util/messages';
+import type { TranslationTables } from './get_di';
+import { find } from '../lib/registry';
+import { RouteHelper } from './route_helper';
+import { Messages } from '../lib/messages';
 import { appNavigator } from './navigator';
 import { NavigatorHost } from './navigator_host';
 

@@ -3,9 +3,9 @@
 // that depend on its zone.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import * as D from './date_converter_helper';
-import { setClock } from './clock';
-import { setDebugSink } from './debug_log';
-import { register, resetRegistry } from './registry';
+import { setClock } from '../lib/clock';
+import { setDebugSink } from '../lib/debug_log';
+import { register, resetRegistry } from '../lib/registry';
 import { Tokens } from './di_tokens';
 import type { SplashController } from '../features/splash/controllers/splash_controller';
 

@@ -2,10 +2,10 @@
 // Reading: a text without a zone takes the reading's own default (local, or UTC where the
 // operation says so); a text ending in "Z" or an offset is always that zone's time.
 import { format } from 'date-fns';
-import { tr } from '../util/messages';
-import { debugLog } from './debug_log';
-import { now, nowMs } from './clock';
-import { tryFind } from './registry';
+import { tr } from '../lib/messages';
+import { debugLog } from '../lib/debug_log';
+import { now, nowMs } from '../lib/clock';
+import { tryFind } from '../lib/registry';
 import { Tokens } from './di_tokens';
 
 type DefaultZone = 'local' | 'utc';

@@ -1,5 +1,5 @@
 // Registry tokens of every repository, service and controller, under the names they are registered by.
-import { token } from './registry';
+import { token } from '../lib/registry';
 import type { ApiClient } from '../api/api_client';
 import type { PreferenceStore } from '../platform/preferences/types';
 import type { HtmlRepositoryInterface } from '../features/html/domain/repositories/html_repository_interface';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { convertPrice, formatPrice } from './price_converter_helper';
-import { register, resetRegistry } from './registry';
+import { register, resetRegistry } from '../lib/registry';
 import { Tokens } from './di_tokens';
 import type { SplashController } from '../features/splash/controllers/splash_controller';
 

@@ -1,6 +1,6 @@
 // Money texts: the configured currency symbol, a blank, then the amount with the configured
 // decimals and its integer digits grouped in threes by ",".
-import { tryFind } from './registry';
+import { tryFind } from '../lib/registry';
 import { Tokens } from './di_tokens';
 
 const DEFAULT_DECIMALS = 2;

@@ -1,7 +1,7 @@
 import { Controller } from '../common/controllers/controller';
 import { useController } from '../common/controllers/use_controller';
 import { Tokens } from '../helper/di_tokens';
-import { tryFind } from '../helper/registry';
+import { tryFind } from '../lib/registry';
 import type { AppTheme } from './app_theme';
 import { light } from './light_theme';
 

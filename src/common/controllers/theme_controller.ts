@@ -1,5 +1,5 @@
 import type { PreferenceStore } from '../../platform/preferences/types';
-import { debugLog } from '../../helper/debug_log';
+import { debugLog } from '../../lib/debug_log';
 import type { AppTheme } from '../../theme/app_theme';
 import { dark } from '../../theme/dark_theme';
 import { light } from '../../theme/light_theme';

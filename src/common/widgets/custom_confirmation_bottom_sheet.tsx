@@ -2,7 +2,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Tokens } from '../../helper/di_tokens';
-import { tryFind } from '../../helper/registry';
+import { tryFind } from '../../lib/registry';
 import { withOpacity } from '../../theme/color';
 import { useTheme } from '../../theme/use_theme';
 import { assetUrl } from './asset_url';

@@ -1,9 +1,9 @@
 // The one-time question whether the rider wants to allow full-screen dispatch alerts (Android 14
 // and later). A browser reports no Android level, so there it never asks.
 import { appNavigator } from '../../app/navigator';
-import { debugLog } from '../../helper/debug_log';
+import { debugLog } from '../../lib/debug_log';
 import { Tokens } from '../../helper/di_tokens';
-import { find } from '../../helper/registry';
+import { find } from '../../lib/registry';
 import { platform } from '../../platform';
 import { permissionPrompts } from './permission_prompts';
 

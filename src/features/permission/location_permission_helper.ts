@@ -1,12 +1,12 @@
 // The prominent location disclosure: shown before the app first asks for the location
 // permission, until the rider has accepted it once on this installation.
 import { showCustomSnackBar } from '../../common/widgets/custom_snackbar';
-import { debugLog } from '../../helper/debug_log';
+import { debugLog } from '../../lib/debug_log';
 import { Tokens } from '../../helper/di_tokens';
-import { find } from '../../helper/registry';
+import { find } from '../../lib/registry';
 import { platform } from '../../platform';
 import type { LocationPermission } from '../../platform/geolocation/types';
-import { tr } from '../../util/messages';
+import { tr } from '../../lib/messages';
 import { permissionPrompts } from './permission_prompts';
 
 export const DISCLOSURE_ACKNOWLEDGED_KEY = 'disclosure_acknowledged_v1';

@@ -5,7 +5,7 @@ import { appNavigator } from '../../app/navigator';
 import { NavigatorHost } from '../../app/navigator_host';
 import { snackbarQueue } from '../../common/widgets/custom_snackbar';
 import { Tokens } from '../../helper/di_tokens';
-import { register, resetRegistry } from '../../helper/registry';
+import { register, resetRegistry } from '../../lib/registry';
 import { createMemoryPlatform, setPlatform, type MemoryPlatform } from '../../platform';
 import { MemoryPreferenceStore } from '../../platform/preferences/memory';
 import type { ProfileRepositoryInterface } from '../profile/domain/repositories/profile_repository_interface';

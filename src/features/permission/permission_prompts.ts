@@ -1,6 +1,6 @@
 // The permission dialogs as the flows need them, without the flows importing any view code.
 // The view layer installs the real dialogs at start-up (installPermissionPrompts).
-import { debugLog } from '../../helper/debug_log';
+import { debugLog } from '../../lib/debug_log';
 
 /** A dialog that a flow opened and may close again: only ever its own, by its navigator key. */
 export interface PromptHandle {

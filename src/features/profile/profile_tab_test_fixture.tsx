@@ -7,7 +7,7 @@ import { appNavigator } from '../../app/navigator';
 import { snackbarQueue } from '../../common/widgets/custom_snackbar';
 import { NavigatorHost } from '../../app/navigator_host';
 import { Tokens } from '../../helper/di_tokens';
-import { register } from '../../helper/registry';
+import { register } from '../../lib/registry';
 import type { PreferenceValue } from '../../platform/preferences/types';
 import { AuthController } from '../auth/controllers/auth_controller';
 import { AuthRepository } from '../auth/domain/repositories/auth_repository';

@@ -1,17 +1,17 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../../app/navigator';
-import { setClock } from '../../../helper/clock';
-import { setDebugSink } from '../../../helper/debug_log';
+import { setClock } from '../../../lib/clock';
+import { setDebugSink } from '../../../lib/debug_log';
 import { Tokens } from '../../../helper/di_tokens';
 import { PusherHelper } from '../../../helper/pusher_helper';
-import { register, resetRegistry } from '../../../helper/registry';
+import { register, resetRegistry } from '../../../lib/registry';
 import { setPlatform } from '../../../platform';
 import type { SplashController } from '../../splash/controllers/splash_controller';
 import { authFixture, type AuthFixture, type Reply } from '../domain/auth_test_fixture';
 import { DEVICE_LOCKED_HANDLED } from '../domain/models/sign_in_result';
 
-vi.mock('../../../util/messages', () => ({ tr: (key: string) => `tr:${key}` }));
+vi.mock('../../../lib/messages', () => ({ tr: (key: string) => `tr:${key}` }));
 
 const LOGIN = '/api/v1/auth/delivery-man/login';
 const FCM = '/api/v1/delivery-man/update-fcm-token';

@@ -3,12 +3,12 @@
 import type { ApiResponse } from '../../../api/api_response';
 import { appNavigator } from '../../../app/navigator';
 import { Controller } from '../../../common/controllers/controller';
-import { debugLog } from '../../../helper/debug_log';
+import { debugLog } from '../../../lib/debug_log';
 import { Tokens } from '../../../helper/di_tokens';
 import { PusherHelper } from '../../../helper/pusher_helper';
-import { tryFind } from '../../../helper/registry';
-import { isJsonObject, textForm } from '../../../util/json_read';
-import { tr } from '../../../util/messages';
+import { tryFind } from '../../../lib/registry';
+import { isJsonObject, textForm } from '../../../lib/json_read';
+import { tr } from '../../../lib/messages';
 import {
   DEVICE_LOCKED_HANDLED,
   SIGN_IN_SUCCESS_MESSAGE,

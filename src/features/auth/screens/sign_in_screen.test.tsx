@@ -5,9 +5,9 @@ import { appNavigator } from '../../../app/navigator';
 import { NavigatorHost } from '../../../app/navigator_host';
 import { snackbarQueue } from '../../../common/widgets/custom_snackbar';
 import { SnackbarHost } from '../../../common/widgets/custom_snackbar_host';
-import { setDebugSink } from '../../../helper/debug_log';
+import { setDebugSink } from '../../../lib/debug_log';
 import { Tokens } from '../../../helper/di_tokens';
-import { register, resetRegistry } from '../../../helper/registry';
+import { register, resetRegistry } from '../../../lib/registry';
 import { setPlatform } from '../../../platform';
 import type { ProfileController } from '../../profile/controllers/profile_controller';
 import type { ConfigModel } from '../../../common/models/config_model';
@@ -23,7 +23,7 @@ import {
 } from '../domain/auth_test_fixture';
 import { AuthKeys, AuthRepository } from '../domain/repositories/auth_repository';
 import { AuthService } from '../domain/services/auth_service';
-import { Messages } from '../../../util/messages';
+import { Messages } from '../../../lib/messages';
 import { SignInScreen } from './sign_in_screen';
 import { CustomValidator } from '../../../helper/custom_validator';
 

@@ -15,14 +15,14 @@ import { CustomTextFieldWidget } from '../../../common/widgets/custom_text_field
 import { FocusNode } from '../../../common/widgets/focus_node';
 import { TextEditingController } from '../../../common/widgets/text_editing_controller';
 import { preloadPhoneValidation } from '../../../helper/custom_validator';
-import { debugLog } from '../../../helper/debug_log';
+import { debugLog } from '../../../lib/debug_log';
 import { Tokens } from '../../../helper/di_tokens';
-import { find, tryFind } from '../../../helper/registry';
-import { RoutePaths, getInitialRoute } from '../../../helper/route_args';
+import { find, tryFind } from '../../../lib/registry';
+import { RoutePaths, getInitialRoute } from '../../../lib/route_args';
 import { platform } from '../../../platform';
 import { MaterialColors, withOpacity } from '../../../theme/color';
 import { useTheme } from '../../../theme/use_theme';
-import { tr } from '../../../util/messages';
+import { tr } from '../../../lib/messages';
 import type { AuthController } from '../controllers/auth_controller';
 import { validateSignInForm } from '../domain/sign_in_checks';
 

@@ -3,8 +3,8 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useController } from '../../../common/controllers/use_controller';
 import { Tokens } from '../../../helper/di_tokens';
-import { find } from '../../../helper/registry';
-import { tr } from '../../../util/messages';
+import { find } from '../../../lib/registry';
+import { tr } from '../../../lib/messages';
 import type { PasswordRuleFlags } from '../domain/password_rules';
 
 const MET_COLOR = '#4CAF50';

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { appNavigator } from '../../../app/navigator';
 import { NavigatorHost } from '../../../app/navigator_host';
 import { Tokens } from '../../../helper/di_tokens';
-import { register, resetRegistry } from '../../../helper/registry';
+import { register, resetRegistry } from '../../../lib/registry';
 import type { ProfileController } from '../../profile/controllers/profile_controller';
 import { ProfileModel } from '../../profile/domain/models/profile_model';
 import { installOfflineAlert } from '../widgets/offline_alert';

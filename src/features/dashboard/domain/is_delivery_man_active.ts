@@ -1,7 +1,7 @@
 // The gate in front of order requests: only a rider whose loaded profile is online may see them.
-import { debugLog } from '../../../helper/debug_log';
+import { debugLog } from '../../../lib/debug_log';
 import { Tokens } from '../../../helper/di_tokens';
-import { tryFind } from '../../../helper/registry';
+import { tryFind } from '../../../lib/registry';
 
 type OfflineAlert = () => void;
 

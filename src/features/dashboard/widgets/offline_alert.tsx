@@ -1,7 +1,7 @@
 // The "you are offline" alert behind isDeliveryManActive; installed once at start-up.
 import { appNavigator } from '../../../app/navigator';
 import { CustomAlertDialogWidget } from '../../../common/widgets/custom_alert_dialog_widget';
-import { tr } from '../../../util/messages';
+import { tr } from '../../../lib/messages';
 import { setOfflineAlert } from '../domain/is_delivery_man_active';
 
 export function showOfflineAlert(): void {

@@ -11,15 +11,15 @@ import { CustomImageWidget } from '../../../common/widgets/custom_image_widget';
 import { lazyPage } from '../../../common/widgets/lazy_page';
 import { showCustomBottomSheet } from '../../../common/widgets/show_custom_bottom_sheet';
 import { useRebuildOn } from '../../../common/widgets/use_rebuild_on';
-import { debugLog } from '../../../helper/debug_log';
+import { debugLog } from '../../../lib/debug_log';
 import { Tokens } from '../../../helper/di_tokens';
-import { find, tryFind } from '../../../helper/registry';
-import { RoutePaths } from '../../../helper/route_args';
-import { RouteHelper } from '../../../helper/route_helper';
-import { endSession } from '../../../helper/session_end';
+import { find, tryFind } from '../../../lib/registry';
+import { RoutePaths } from '../../../lib/route_args';
+import { RouteHelper } from '../../../app/route_helper';
+import { endSession } from '../../../lib/session_end';
 import { platform } from '../../../platform';
 import { useTheme } from '../../../theme/use_theme';
-import { tr } from '../../../util/messages';
+import { tr } from '../../../lib/messages';
 import type { ProfileModel } from '../domain/models/profile_model';
 import {
   checkBatteryPermission,

@@ -10,9 +10,9 @@ import { CustomAppBarWidget } from '../../../common/widgets/custom_app_bar_widge
 import { CameraIcon } from '../../../common/widgets/front_selfie/camera_icon';
 import { captureFrontSelfie } from '../../../common/widgets/front_selfie/capture_front_selfie';
 import { Tokens } from '../../../helper/di_tokens';
-import { find } from '../../../helper/registry';
+import { find } from '../../../lib/registry';
 import { useTheme } from '../../../theme/use_theme';
-import { tr } from '../../../util/messages';
+import { tr } from '../../../lib/messages';
 import { ShiftStartSelfieController } from '../controllers/shift_start_selfie_controller';
 import { ShiftStartSelfieRepository } from '../domain/repositories/shift_start_selfie_repository';
 

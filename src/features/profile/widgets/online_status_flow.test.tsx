@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../../app/navigator';
 import { Tokens } from '../../../helper/di_tokens';
-import { register } from '../../../helper/registry';
+import { register } from '../../../lib/registry';
 import type { OrderModel } from '../../delivery_module/order/domain/models/order_model';
 import { RideDriverController } from '../../ride_driver/controllers/ride_driver_controller';
 import {

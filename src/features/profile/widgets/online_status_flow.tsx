@@ -8,15 +8,15 @@ import { CustomButtonWidget } from '../../../common/widgets/custom_button_widget
 import { CustomConfirmationBottomSheet } from '../../../common/widgets/custom_confirmation_bottom_sheet';
 import { closeRoute } from '../../../common/widgets/dialog_close';
 import { showCustomBottomSheet } from '../../../common/widgets/show_custom_bottom_sheet';
-import { debugLog } from '../../../helper/debug_log';
+import { debugLog } from '../../../lib/debug_log';
 import { Tokens } from '../../../helper/di_tokens';
-import { find, tryFind } from '../../../helper/registry';
+import { find, tryFind } from '../../../lib/registry';
 import { platform } from '../../../platform';
 import type { Unsubscribe } from '../../../platform/common';
 import type { LocationPermission } from '../../../platform/geolocation/types';
 import { withOpacity } from '../../../theme/color';
 import { useTheme } from '../../../theme/use_theme';
-import { tr } from '../../../util/messages';
+import { tr } from '../../../lib/messages';
 import { LocationPermissionHelper } from '../../permission/location_permission_helper';
 import { permissionPrompts, type PromptHandle } from '../../permission/permission_prompts';
 import { SHIFT_START_SELFIE_ROUTE, ShiftStartSelfieScreen } from '../screens/shift_start_selfie_screen';

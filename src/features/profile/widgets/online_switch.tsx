@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { Switch, View } from 'react-native';
 import { useController } from '../../../common/controllers/use_controller';
 import { Tokens } from '../../../helper/di_tokens';
-import { find } from '../../../helper/registry';
+import { find } from '../../../lib/registry';
 import { useTheme } from '../../../theme/use_theme';
 import type { OnlineStatusFlow } from './online_status_flow';
 

@@ -10,13 +10,13 @@ import { CustomButtonWidget } from '../../../common/widgets/custom_button_widget
 import { closeRoute } from '../../../common/widgets/dialog_close';
 import { MaterialIcon } from '../../../common/widgets/material_icon';
 import { Tokens } from '../../../helper/di_tokens';
-import { tryFind } from '../../../helper/registry';
+import { tryFind } from '../../../lib/registry';
 import { withOpacity } from '../../../theme/color';
 import { useTheme } from '../../../theme/use_theme';
 import { AppConstants } from '../../../util/app_constants';
-import { tr } from '../../../util/messages';
+import { tr } from '../../../lib/messages';
 import type { LocalizationController } from '../../language/controllers/localization_controller';
-import { Locale } from '../../language/domain/models/language_model';
+import { Locale } from '../../../common/models/language_model';
 
 function LanguageSheet({ controller }: { controller: LocalizationController }): ReactElement {
   useController(controller);

@@ -5,7 +5,7 @@ import { ApiClient, type FetchImpl } from '../../../api/api_client';
 import { AppNavigator } from '../../../app/navigator';
 import fixture from '../../../common/models/__fixtures__/config.json';
 import { showCustomSnackBar, snackbarQueue } from '../../../common/widgets/custom_snackbar';
-import { setDebugSink } from '../../../helper/debug_log';
+import { setDebugSink } from '../../../lib/debug_log';
 import { MemoryConnectivity } from '../../../platform/connectivity/memory';
 import type { ConnectivityKind } from '../../../platform/connectivity/types';
 import { MemoryPreferenceStore } from '../../../platform/preferences/memory';

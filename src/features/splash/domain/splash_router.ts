@@ -4,7 +4,7 @@
 import type { AppNavigator } from '../../../app/navigator';
 import type { ConfigModel } from '../../../common/models/config_model';
 import { hideCurrentSnackBar, showCustomSnackBar } from '../../../common/widgets/custom_snackbar';
-import { debugLog } from '../../../helper/debug_log';
+import { debugLog } from '../../../lib/debug_log';
 // The builders themselves, not the route table: the table holds the splash page, which holds this.
 import {
   getChatRoute,
@@ -12,11 +12,11 @@ import {
   getNotificationRoute,
   getOrderDetailsRoute,
   getUpdateRoute,
-} from '../../../helper/route_args';
+} from '../../../lib/route_args';
 import type { Unsubscribe } from '../../../platform/common';
 import type { Connectivity, ConnectivityKind } from '../../../platform/connectivity/types';
 import type { PushMessaging } from '../../../platform/push/types';
-import { tr } from '../../../util/messages';
+import { tr } from '../../../lib/messages';
 import {
   NotificationType,
   type NotificationBodyModel,

@@ -7,10 +7,10 @@ import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_ima
 import { lazyPage } from '../../../common/widgets/lazy_page';
 import { Tokens } from '../../../helper/di_tokens';
 import { PusherHelper } from '../../../helper/pusher_helper';
-import { find } from '../../../helper/registry';
+import { find } from '../../../lib/registry';
 import { platform } from '../../../platform';
 import { useTheme } from '../../../theme/use_theme';
-import { tr } from '../../../util/messages';
+import { tr } from '../../../lib/messages';
 import { isDeliveryManActive } from '../../dashboard/domain/is_delivery_man_active';
 import type { NotificationBodyModel } from '../../notification/domain/models/notification_body_model';
 import { LocationPermissionHelper } from '../../permission/location_permission_helper';

@@ -4,7 +4,7 @@ import fixture from '../../../common/models/__fixtures__/config.json';
 import { ConfigModel } from '../../../common/models/config_model';
 import { snackbarQueue } from '../../../common/widgets/custom_snackbar';
 import { Tokens } from '../../../helper/di_tokens';
-import { register, resetRegistry } from '../../../helper/registry';
+import { register, resetRegistry } from '../../../lib/registry';
 import { createMemoryPlatform, setPlatform, type MemoryPlatform } from '../../../platform';
 import { SplashController } from '../../splash/controllers/splash_controller';
 import type { SplashServiceInterface } from '../../splash/domain/services/splash_service_interface';

@@ -3,14 +3,14 @@
 // since the last good heartbeat.
 import type { ApiClient } from '../../../api/api_client';
 import { Controller } from '../../../common/controllers/controller';
-import { nowMs } from '../../../helper/clock';
-import { debugLog } from '../../../helper/debug_log';
+import { nowMs } from '../../../lib/clock';
+import { debugLog } from '../../../lib/debug_log';
 import { Tokens } from '../../../helper/di_tokens';
-import { tryFind } from '../../../helper/registry';
+import { tryFind } from '../../../lib/registry';
 import type { Unsubscribe } from '../../../platform/common';
 import { platform } from '../../../platform';
 import { hasConnection, type ConnectivityKind } from '../../../platform/connectivity/types';
-import { isJsonObject, textForm, type JsonObject } from '../../../util/json_read';
+import { isJsonObject, textForm, type JsonObject } from '../../../lib/json_read';
 
 export const HEARTBEAT_PATH = '/api/v1/delivery-man/heartbeat';
 export const HEARTBEAT_PERIOD_MS = 60_000;

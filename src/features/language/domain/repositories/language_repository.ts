@@ -2,7 +2,7 @@ import type { ApiClient } from '../../../../api/api_client';
 import { TOKEN_KEY, LANGUAGE_CODE_KEY } from '../../../../api/api_client';
 import type { PreferenceStore } from '../../../../platform/preferences/types';
 import { AppConstants } from '../../../../util/app_constants';
-import { Locale } from '../models/language_model';
+import { Locale } from '../../../../common/models/language_model';
 import type { LanguageRepositoryInterface } from './language_repository_interface';
 
 export { LANGUAGE_CODE_KEY };

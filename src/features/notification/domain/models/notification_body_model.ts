@@ -1,6 +1,6 @@
 // The app's form of a push payload. Its JSON form travels in local-notification payloads and in
 // the splash and chat routes, so the reader and the writer must agree with each other.
-import { readText, readWhole, textForm, type JsonObject } from '../../../../util/json_read';
+import { readText, readWhole, textForm, type JsonObject } from '../../../../lib/json_read';
 
 /** The closed list of payload kinds. */
 export const NotificationType = {

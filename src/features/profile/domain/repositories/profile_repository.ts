@@ -2,11 +2,11 @@ import { LANGUAGE_CODE_KEY, TOKEN_KEY, ZONE_ID_KEY, type ApiClient } from '../..
 import type { ApiResponse } from '../../../../api/api_response';
 import { MultipartBody } from '../../../../api/multipart_body';
 import { ResponseModel } from '../../../../common/models/response_model';
-import { debugLog } from '../../../../helper/debug_log';
+import { debugLog } from '../../../../lib/debug_log';
 import { PusherHelper } from '../../../../helper/pusher_helper';
 import type { PreferenceStore } from '../../../../platform/preferences/types';
-import { isJsonObject, textForm } from '../../../../util/json_read';
-import { tr } from '../../../../util/messages';
+import { isJsonObject, textForm } from '../../../../lib/json_read';
+import { tr } from '../../../../lib/messages';
 import {
   decimalText,
   type RecordLocationBodyModel,

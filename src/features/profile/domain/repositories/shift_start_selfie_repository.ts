@@ -2,7 +2,7 @@
 // token and the JSON accept header travel with it, and it has no time limit (a selfie on a slow
 // mobile network may take long), so the page can abort it instead.
 import { TOKEN_KEY, type FetchImpl } from '../../../../api/api_client';
-import { debugLog } from '../../../../helper/debug_log';
+import { debugLog } from '../../../../lib/debug_log';
 import type { PreferenceStore } from '../../../../platform/preferences/types';
 
 export const SHIFT_START_SELFIE_PATH = '/api/v1/delivery-man/auth/shift-start-selfie';

@@ -1,16 +1,13 @@
 // Push handling. convertNotification is the one conversion from a push's data map to the
 // record that routes, local notifications and tap handlers work on.
-import {
-  NotificationBodyModel,
-  NotificationType,
-} from '../features/notification/domain/models/notification_body_model';
-import { isJsonObject, readWholeOfText, type JsonObject } from '../util/json_read';
-import { platform } from '../platform';
-import type { LocalNotifications, NotificationResponse } from '../platform/local_notifications/types';
-import type { PushMessage } from '../platform/push/types';
-import { debugLog } from './debug_log';
-import { nowMs } from './clock';
-import { endSession } from './session_end';
+import { NotificationBodyModel, NotificationType } from './domain/models/notification_body_model';
+import { isJsonObject, readWholeOfText, type JsonObject } from '../../lib/json_read';
+import { platform } from '../../platform';
+import type { LocalNotifications, NotificationResponse } from '../../platform/local_notifications/types';
+import type { PushMessage } from '../../platform/push/types';
+import { debugLog } from '../../lib/debug_log';
+import { nowMs } from '../../lib/clock';
+import { endSession } from '../../lib/session_end';
 
 function textOf(data: JsonObject, key: string): string | undefined {
   const v = data[key];

@@ -1,6 +1,6 @@
 // The translation tables and the locale texts are shown in. `tr` works anywhere, with or
 // without React: LocalizationController hands the current locale to this module.
-import { AppConstants } from './app_constants';
+import { AppConstants } from '../util/app_constants';
 import { LocaleVersion } from './locale_version';
 
 /** Locale name (th_TH, en_US) to translation key to text. */

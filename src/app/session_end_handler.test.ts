@@ -1,22 +1,22 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../app/navigator';
-import { setDebugSink } from '../../helper/debug_log';
-import { Tokens } from '../../helper/di_tokens';
-import { PusherHelper } from '../../helper/pusher_helper';
-import { register, resetRegistry } from '../../helper/registry';
-import { endSession, setSessionEndHandler } from '../../helper/session_end';
-import { setPlatform } from '../../platform';
-import { OrderController } from '../delivery_module/order/controllers/order_controller';
-import type { OrderModel } from '../delivery_module/order/domain/models/order_model';
-import type { ProfileController } from '../profile/controllers/profile_controller';
-import type { RideDriverController } from '../ride_driver/controllers/ride_driver_controller';
-import type { WorkSessionController } from '../work_session/controllers/work_session_controller';
-import { authFixture, settle, type AuthFixture } from './domain/auth_test_fixture';
-import { TOPIC_DROP_LIMIT_MS } from './domain/repositories/auth_repository';
+import { appNavigator } from './navigator';
+import { setDebugSink } from '../lib/debug_log';
+import { Tokens } from '../helper/di_tokens';
+import { PusherHelper } from '../helper/pusher_helper';
+import { register, resetRegistry } from '../lib/registry';
+import { endSession, setSessionEndHandler } from '../lib/session_end';
+import { setPlatform } from '../platform';
+import { OrderController } from '../features/delivery_module/order/controllers/order_controller';
+import type { OrderModel } from '../features/delivery_module/order/domain/models/order_model';
+import type { ProfileController } from '../features/profile/controllers/profile_controller';
+import type { RideDriverController } from '../features/ride_driver/controllers/ride_driver_controller';
+import type { WorkSessionController } from '../features/work_session/controllers/work_session_controller';
+import { authFixture, settle, type AuthFixture } from '../features/auth/domain/auth_test_fixture';
+import { TOPIC_DROP_LIMIT_MS } from '../features/auth/domain/repositories/auth_repository';
 import { installSessionEnd } from './session_end_handler';
 
-vi.mock('../../util/messages', () => ({ tr: (key: string) => `tr:${key}` }));
+vi.mock('../lib/messages', () => ({ tr: (key: string) => `tr:${key}` }));
 
 const SIGNED_IN = {
   quorvel_delivery_token: 'tok-1',

@@ -3,11 +3,11 @@
 import { ApiClient } from '../api/api_client';
 import { ApiChecker } from '../api/api_checker';
 import { AppConstants } from '../util/app_constants';
-import { isJsonObject, textForm } from '../util/json_read';
+import { isJsonObject, textForm } from '../lib/json_read';
 import type { PreferenceStore } from '../platform/preferences/types';
-import { find, register, registerLazy } from './registry';
-import { Tokens } from './di_tokens';
-import { loadLanguageAsset } from './translation_assets';
+import { find, register, registerLazy } from '../lib/registry';
+import { Tokens } from '../helper/di_tokens';
+import { loadLanguageAsset } from '../helper/translation_assets';
 import { HtmlRepository } from '../features/html/domain/repositories/html_repository';
 import { DisbursementRepository } from '../features/disbursement/domain/repositories/disbursement_repository';
 import { CashSettlementRepository } from '../features/cash_settlement/domain/repositories/cash_settlement_repository';

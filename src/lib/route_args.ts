@@ -6,7 +6,7 @@
 import { User } from '../features/chat/domain/models/conversation_model';
 import { Methods } from '../features/disbursement/domain/models/disbursement_method_model';
 import { NotificationBodyModel } from '../features/notification/domain/models/notification_body_model';
-import { isJsonObject, type JsonObject } from '../util/json_read';
+import { isJsonObject, type JsonObject } from './json_read';
 
 export const RoutePaths = {
   initial: '/',

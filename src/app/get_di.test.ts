@@ -3,10 +3,10 @@ import { ApiClient } from '../api/api_client';
 import { ApiChecker } from '../api/api_checker';
 import { createMemoryPlatform, setPlatform } from '../platform';
 import { MemoryPreferenceStore } from '../platform/preferences/memory';
-import { setDebugSink } from './debug_log';
-import { Tokens } from './di_tokens';
+import { setDebugSink } from '../lib/debug_log';
+import { Tokens } from '../helper/di_tokens';
 import { init } from './get_di';
-import { find, isRegistered, resetRegistry, type Token } from './registry';
+import { find, isRegistered, resetRegistry, type Token } from '../lib/registry';
 
 const tables: Record<string, string> = { th: '{"ok":"ตกลง","n":3,"list":[1]}', en: '{"ok":"OK"}' };
 const loadAsset = (code: string): Promise<string> => Promise.resolve(tables[code] ?? '{}');

@@ -2,12 +2,12 @@
 // push): the stored session is cleaned up first, then everything that works for the rider is
 // stopped and dropped, and the app returns to the sign-in page. Controllers that are not built
 // yet, or lack a step, simply have nothing to do.
-import { appNavigator } from '../../app/navigator';
-import { debugLog } from '../../helper/debug_log';
-import { Tokens } from '../../helper/di_tokens';
-import { PusherHelper } from '../../helper/pusher_helper';
-import { findIfBuilt, tryFind } from '../../helper/registry';
-import { setSessionEndHandler } from '../../helper/session_end';
+import { appNavigator } from './navigator';
+import { debugLog } from '../lib/debug_log';
+import { Tokens } from '../helper/di_tokens';
+import { PusherHelper } from '../helper/pusher_helper';
+import { findIfBuilt, tryFind } from '../lib/registry';
+import { setSessionEndHandler } from '../lib/session_end';
 
 export const SIGN_IN_ROUTE = '/sign-in';
 

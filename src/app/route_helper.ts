@@ -2,7 +2,7 @@
 // text forms and their parsing live in route_args.ts, free of views. The first pages of a start
 // (splash, sign-in) are bundled; every other page loads on first use.
 import { createElement, isValidElement, type ComponentType, type ReactElement } from 'react';
-import type { RouteBuilder } from '../app/navigator';
+import type { RouteBuilder } from './navigator';
 import { lazyPage } from '../common/widgets/lazy_page';
 import { NotFoundWidget } from '../common/widgets/not_found_widget';
 import type { OrderDetailsScreenProps } from '../features/delivery_module/order/screens/order_details_screen';
@@ -38,7 +38,7 @@ import {
   parseVerificationArgs,
   parseWithdrawMethodArgs,
   type ArgResult,
-} from './route_args';
+} from '../lib/route_args';
 
 const DashboardScreen = lazyPage('DashboardScreen', () =>
   import('../features/dashboard/screens/dashboard_screen').then((m) => m.DashboardScreen),

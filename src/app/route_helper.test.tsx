@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Text } from 'react-native';
-import { appNavigator } from '../app/navigator';
-import { NavigatorHost } from '../app/navigator_host';
+import { appNavigator } from './navigator';
+import { NavigatorHost } from './navigator_host';
 import { NotFoundWidget } from '../common/widgets/not_found_widget';
 import { User } from '../features/chat/domain/models/conversation_model';
 import { MethodField, Methods } from '../features/disbursement/domain/models/disbursement_method_model';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NotificationType } from '../features/notification/domain/models/notification_body_model';
+import { NotificationType } from './domain/models/notification_body_model';
 import { NotificationHelper } from './notification_helper';
 
 const convert = NotificationHelper.convertNotification;
