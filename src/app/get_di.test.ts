@@ -4,7 +4,27 @@ import { ApiChecker } from '../api/api_checker';
 import { createMemoryPlatform, setPlatform } from '../platform';
 import { MemoryPreferenceStore } from '../platform/preferences/memory';
 import { setDebugSink } from '../lib/debug_log';
-import { Tokens } from '../helper/di_tokens';
+import { CommonTokens } from '../common/common_tokens';
+import { HtmlTokens } from '../features/html/html_tokens';
+import { DisbursementTokens } from '../features/disbursement/disbursement_tokens';
+import { CashSettlementTokens } from '../features/cash_settlement/cash_settlement_tokens';
+import { RideDriverTokens } from '../features/ride_driver/ride_driver_tokens';
+import { MyAccountTokens } from '../features/my_account/my_account_tokens';
+import { ForgotPasswordTokens } from '../features/forgot_password/forgot_password_tokens';
+import { ChatTokens } from '../features/chat/chat_tokens';
+import { LanguageTokens } from '../features/language/language_tokens';
+import { SplashTokens } from '../features/splash/splash_tokens';
+import { NotificationTokens } from '../features/notification/notification_tokens';
+import { ProfileTokens } from '../features/profile/profile_tokens';
+import { AddressTokens } from '../features/address/address_tokens';
+import { AuthTokens } from '../features/auth/auth_tokens';
+import { OrderTokens } from '../features/delivery_module/order/order_tokens';
+import { ReferAndEarnTokens } from '../features/refer_and_earn/refer_and_earn_tokens';
+import { WorkSessionTokens } from '../features/work_session/work_session_tokens';
+import { RideModuleTokens } from '../features/ride_module/ride_module_tokens';
+import { ConfigSource } from '../common/models/config_source';
+import { ProfilePorts } from '../features/profile/profile_ports';
+import { WorkSessionPorts } from '../features/work_session/work_session_ports';
 import { init } from './get_di';
 import { find, isRegistered, resetRegistry, type Token } from '../lib/registry';
 
@@ -30,8 +50,30 @@ const features: [string, boolean, string | null][] = [
   ['ReferEarn', true, 'ReferAndEarnController'],
 ];
 
+// Every registry row, by the name it is registered under.
+const Tokens: Record<string, Token<unknown>> = {
+  ...CommonTokens,
+  ...HtmlTokens,
+  ...DisbursementTokens,
+  ...CashSettlementTokens,
+  ...RideDriverTokens,
+  ...MyAccountTokens,
+  ...ForgotPasswordTokens,
+  ...ChatTokens,
+  ...LanguageTokens,
+  ...SplashTokens,
+  ...NotificationTokens,
+  ...ProfileTokens,
+  ...AddressTokens,
+  ...AuthTokens,
+  ...OrderTokens,
+  ...ReferAndEarnTokens,
+  ...WorkSessionTokens,
+  ...RideModuleTokens,
+};
+
 const tokenOf = (name: string): Token<unknown> => {
-  const t = (Tokens as Record<string, Token<unknown>>)[name];
+  const t = Tokens[name];
   if (!t) throw new Error(`no token ${name}`);
   return t;
 };
@@ -52,13 +94,13 @@ describe('init', () => {
     const names = Object.keys(Tokens);
     expect(names).toHaveLength(53);
     expect(names.filter((n) => !isRegistered(tokenOf(n)))).toEqual([]);
-    expect(find(Tokens.PreferenceStore)).toBe(prefs);
+    expect(find(CommonTokens.PreferenceStore)).toBe(prefs);
   });
 
   it('builds one backend client over the store, shared by every repository', async () => {
     prefs = new MemoryPreferenceStore({ quorvel_delivery_language_code: 'en' });
     await init({ preferences: prefs, baseUrl: 'https://b.example', loadAsset });
-    const api = find(Tokens.ApiClient);
+    const api = find(CommonTokens.ApiClient);
     expect(api).toBeInstanceOf(ApiClient);
     expect([api.appBaseUrl, api.sharedPreferences, api.errorHandler]).toEqual([
       'https://b.example',
@@ -81,18 +123,23 @@ describe('init', () => {
       if (controller)
         expect([controller, holds(find(tokenOf(controller)), service)]).toEqual([controller, true]);
     }
-    expect(holds(find(Tokens.WorkSessionController), find(Tokens.ApiClient))).toBe(true);
-    expect(find(Tokens.SplashController).configData).toEqual({});
+    expect(holds(find(WorkSessionTokens.WorkSessionController), find(CommonTokens.ApiClient))).toBe(true);
+    // What one feature needs of another is the other's real controller.
+    expect(find(ConfigSource)).toBe(find(SplashTokens.SplashController));
+    expect(find(ProfilePorts.WorkSession)).toBe(find(WorkSessionTokens.WorkSessionController));
+    expect(find(ProfilePorts.RideDriver)).toBe(find(RideDriverTokens.RideDriverController));
+    expect(find(WorkSessionPorts.Profile)).toBe(find(ProfileTokens.ProfileController));
+    expect(find(SplashTokens.SplashController).configData).toEqual({});
   });
 
   it('builds controllers at their first lookup and shares them afterwards', async () => {
     await init({ preferences: prefs, loadAsset });
     // Written after init: a controller built eagerly would not have seen it.
     await prefs.setBool('quorvel_delivery_theme', true);
-    const theme = find(Tokens.ThemeController);
+    const theme = find(CommonTokens.ThemeController);
     expect(theme.darkTheme).toBe(true);
-    expect(find(Tokens.ThemeController)).toBe(theme);
-    expect(find(Tokens.RideController)).toBe(find(Tokens.RideController));
+    expect(find(CommonTokens.ThemeController)).toBe(theme);
+    expect(find(RideModuleTokens.RideController)).toBe(find(RideModuleTokens.RideController));
   });
 
   it('loads the tables under th_TH then en_US, every value as its text form', async () => {

@@ -6,7 +6,27 @@ import { AppConstants } from '../util/app_constants';
 import { isJsonObject, textForm } from '../lib/json_read';
 import type { PreferenceStore } from '../platform/preferences/types';
 import { find, register, registerLazy } from '../lib/registry';
-import { Tokens } from '../helper/di_tokens';
+import { CommonTokens } from '../common/common_tokens';
+import { ConfigSource } from '../common/models/config_source';
+import { ProfilePorts } from '../features/profile/profile_ports';
+import { WorkSessionPorts } from '../features/work_session/work_session_ports';
+import { HtmlTokens } from '../features/html/html_tokens';
+import { DisbursementTokens } from '../features/disbursement/disbursement_tokens';
+import { CashSettlementTokens } from '../features/cash_settlement/cash_settlement_tokens';
+import { RideDriverTokens } from '../features/ride_driver/ride_driver_tokens';
+import { MyAccountTokens } from '../features/my_account/my_account_tokens';
+import { ForgotPasswordTokens } from '../features/forgot_password/forgot_password_tokens';
+import { ChatTokens } from '../features/chat/chat_tokens';
+import { LanguageTokens } from '../features/language/language_tokens';
+import { SplashTokens } from '../features/splash/splash_tokens';
+import { NotificationTokens } from '../features/notification/notification_tokens';
+import { ProfileTokens } from '../features/profile/profile_tokens';
+import { AddressTokens } from '../features/address/address_tokens';
+import { AuthTokens } from '../features/auth/auth_tokens';
+import { OrderTokens } from '../features/delivery_module/order/order_tokens';
+import { ReferAndEarnTokens } from '../features/refer_and_earn/refer_and_earn_tokens';
+import { WorkSessionTokens } from '../features/work_session/work_session_tokens';
+import { RideModuleTokens } from '../features/ride_module/ride_module_tokens';
 import { loadLanguageAsset } from '../helper/translation_assets';
 import { HtmlRepository } from '../features/html/domain/repositories/html_repository';
 import { DisbursementRepository } from '../features/disbursement/domain/repositories/disbursement_repository';
@@ -77,105 +97,144 @@ export function backendBaseUrl(): string {
 }
 
 export async function init(options: InitOptions): Promise<TranslationTables> {
-  const prefs = register(Tokens.PreferenceStore, options.preferences);
+  const prefs = register(CommonTokens.PreferenceStore, options.preferences);
   const baseUrl = options.baseUrl ?? backendBaseUrl();
   registerLazy(
-    Tokens.ApiClient,
+    CommonTokens.ApiClient,
     () => new ApiClient({ appBaseUrl: baseUrl, sharedPreferences: prefs, errorHandler: ApiChecker.checkApi }),
   );
-  const api = find(Tokens.ApiClient);
+  const api = find(CommonTokens.ApiClient);
 
-  register(Tokens.HtmlRepositoryInterface, new HtmlRepository(api));
-  register(Tokens.DisbursementRepositoryInterface, new DisbursementRepository(api, prefs));
-  register(Tokens.CashSettlementRepositoryInterface, new CashSettlementRepository(api, prefs));
-  register(Tokens.RideDriverRepositoryInterface, new RideDriverRepository(api, prefs));
-  register(Tokens.MyAccountRepositoryInterface, new MyAccountRepository(api, prefs));
-  register(Tokens.ForgotPasswordRepositoryInterface, new ForgotPasswordRepository(api, prefs));
-  register(Tokens.ChatRepositoryInterface, new ChatRepository(api, prefs));
-  register(Tokens.LanguageRepositoryInterface, new LanguageRepository(api, prefs));
-  register(Tokens.SplashRepositoryInterface, new SplashRepository(api, prefs));
-  register(Tokens.NotificationRepositoryInterface, new NotificationRepository(api, prefs));
-  register(Tokens.ProfileRepositoryInterface, new ProfileRepository(api, prefs));
-  register(Tokens.AddressRepositoryInterface, new AddressRepository(api));
-  register(Tokens.AuthRepositoryInterface, new AuthRepository(api, prefs));
-  register(Tokens.OrderRepositoryInterface, new OrderRepository(api, prefs));
-  register(Tokens.ReferEarnRepositoryInterface, new ReferEarnRepository(api, prefs));
-  register(Tokens.HtmlServiceInterface, new HtmlService(find(Tokens.HtmlRepositoryInterface)));
+  register(HtmlTokens.HtmlRepositoryInterface, new HtmlRepository(api));
+  register(DisbursementTokens.DisbursementRepositoryInterface, new DisbursementRepository(api, prefs));
+  register(CashSettlementTokens.CashSettlementRepositoryInterface, new CashSettlementRepository(api, prefs));
+  register(RideDriverTokens.RideDriverRepositoryInterface, new RideDriverRepository(api, prefs));
+  register(MyAccountTokens.MyAccountRepositoryInterface, new MyAccountRepository(api, prefs));
+  register(ForgotPasswordTokens.ForgotPasswordRepositoryInterface, new ForgotPasswordRepository(api, prefs));
+  register(ChatTokens.ChatRepositoryInterface, new ChatRepository(api, prefs));
+  register(LanguageTokens.LanguageRepositoryInterface, new LanguageRepository(api, prefs));
+  register(SplashTokens.SplashRepositoryInterface, new SplashRepository(api, prefs));
+  register(NotificationTokens.NotificationRepositoryInterface, new NotificationRepository(api, prefs));
+  register(ProfileTokens.ProfileRepositoryInterface, new ProfileRepository(api, prefs));
+  register(AddressTokens.AddressRepositoryInterface, new AddressRepository(api));
+  register(AuthTokens.AuthRepositoryInterface, new AuthRepository(api, prefs));
+  register(OrderTokens.OrderRepositoryInterface, new OrderRepository(api, prefs));
+  register(ReferAndEarnTokens.ReferEarnRepositoryInterface, new ReferEarnRepository(api, prefs));
+  register(HtmlTokens.HtmlServiceInterface, new HtmlService(find(HtmlTokens.HtmlRepositoryInterface)));
   register(
-    Tokens.DisbursementServiceInterface,
-    new DisbursementService(find(Tokens.DisbursementRepositoryInterface)),
+    DisbursementTokens.DisbursementServiceInterface,
+    new DisbursementService(find(DisbursementTokens.DisbursementRepositoryInterface)),
   );
   register(
-    Tokens.CashSettlementServiceInterface,
-    new CashSettlementService(find(Tokens.CashSettlementRepositoryInterface)),
+    CashSettlementTokens.CashSettlementServiceInterface,
+    new CashSettlementService(find(CashSettlementTokens.CashSettlementRepositoryInterface)),
   );
   register(
-    Tokens.RideDriverServiceInterface,
-    new RideDriverService(find(Tokens.RideDriverRepositoryInterface)),
+    RideDriverTokens.RideDriverServiceInterface,
+    new RideDriverService(find(RideDriverTokens.RideDriverRepositoryInterface)),
   );
-  register(Tokens.MyAccountServiceInterface, new MyAccountService(find(Tokens.MyAccountRepositoryInterface)));
   register(
-    Tokens.ForgotPasswordServiceInterface,
-    new ForgotPasswordService(find(Tokens.ForgotPasswordRepositoryInterface)),
+    MyAccountTokens.MyAccountServiceInterface,
+    new MyAccountService(find(MyAccountTokens.MyAccountRepositoryInterface)),
   );
-  register(Tokens.ChatServiceInterface, new ChatService(find(Tokens.ChatRepositoryInterface)));
-  register(Tokens.LanguageServiceInterface, new LanguageService(find(Tokens.LanguageRepositoryInterface)));
-  register(Tokens.SplashServiceInterface, new SplashService(find(Tokens.SplashRepositoryInterface)));
   register(
-    Tokens.NotificationServiceInterface,
-    new NotificationService(find(Tokens.NotificationRepositoryInterface)),
+    ForgotPasswordTokens.ForgotPasswordServiceInterface,
+    new ForgotPasswordService(find(ForgotPasswordTokens.ForgotPasswordRepositoryInterface)),
   );
-  register(Tokens.ProfileServiceInterface, new ProfileService(find(Tokens.ProfileRepositoryInterface)));
-  register(Tokens.AddressServiceInterface, new AddressService(find(Tokens.AddressRepositoryInterface)));
-  register(Tokens.AuthServiceInterface, new AuthService(find(Tokens.AuthRepositoryInterface)));
-  register(Tokens.OrderServiceInterface, new OrderService(find(Tokens.OrderRepositoryInterface)));
-  register(Tokens.ReferEarnServiceInterface, new ReferEarnService(find(Tokens.ReferEarnRepositoryInterface)));
+  register(ChatTokens.ChatServiceInterface, new ChatService(find(ChatTokens.ChatRepositoryInterface)));
+  register(
+    LanguageTokens.LanguageServiceInterface,
+    new LanguageService(find(LanguageTokens.LanguageRepositoryInterface)),
+  );
+  register(
+    SplashTokens.SplashServiceInterface,
+    new SplashService(find(SplashTokens.SplashRepositoryInterface)),
+  );
+  register(
+    NotificationTokens.NotificationServiceInterface,
+    new NotificationService(find(NotificationTokens.NotificationRepositoryInterface)),
+  );
+  register(
+    ProfileTokens.ProfileServiceInterface,
+    new ProfileService(find(ProfileTokens.ProfileRepositoryInterface)),
+  );
+  register(
+    AddressTokens.AddressServiceInterface,
+    new AddressService(find(AddressTokens.AddressRepositoryInterface)),
+  );
+  register(AuthTokens.AuthServiceInterface, new AuthService(find(AuthTokens.AuthRepositoryInterface)));
+  register(OrderTokens.OrderServiceInterface, new OrderService(find(OrderTokens.OrderRepositoryInterface)));
+  register(
+    ReferAndEarnTokens.ReferEarnServiceInterface,
+    new ReferEarnService(find(ReferAndEarnTokens.ReferEarnRepositoryInterface)),
+  );
 
-  registerLazy(Tokens.HtmlController, () => new HtmlController(find(Tokens.HtmlServiceInterface)));
+  registerLazy(HtmlTokens.HtmlController, () => new HtmlController(find(HtmlTokens.HtmlServiceInterface)));
   registerLazy(
-    Tokens.DisbursementController,
-    () => new DisbursementController(find(Tokens.DisbursementServiceInterface)),
+    DisbursementTokens.DisbursementController,
+    () => new DisbursementController(find(DisbursementTokens.DisbursementServiceInterface)),
   );
   registerLazy(
-    Tokens.CashSettlementController,
-    () => new CashSettlementController(find(Tokens.CashSettlementServiceInterface)),
+    CashSettlementTokens.CashSettlementController,
+    () => new CashSettlementController(find(CashSettlementTokens.CashSettlementServiceInterface)),
   );
   registerLazy(
-    Tokens.RideDriverController,
-    () => new RideDriverController(find(Tokens.RideDriverServiceInterface)),
+    RideDriverTokens.RideDriverController,
+    () => new RideDriverController(find(RideDriverTokens.RideDriverServiceInterface)),
   );
   registerLazy(
-    Tokens.MyAccountController,
-    () => new MyAccountController(find(Tokens.MyAccountServiceInterface)),
+    MyAccountTokens.MyAccountController,
+    () => new MyAccountController(find(MyAccountTokens.MyAccountServiceInterface)),
   );
-  registerLazy(Tokens.ThemeController, () => new ThemeController(find(Tokens.PreferenceStore)));
+  registerLazy(CommonTokens.ThemeController, () => new ThemeController(find(CommonTokens.PreferenceStore)));
   registerLazy(
-    Tokens.ForgotPasswordController,
-    () => new ForgotPasswordController(find(Tokens.ForgotPasswordServiceInterface)),
+    ForgotPasswordTokens.ForgotPasswordController,
+    () => new ForgotPasswordController(find(ForgotPasswordTokens.ForgotPasswordServiceInterface)),
   );
-  registerLazy(Tokens.ChatController, () => new ChatController(find(Tokens.ChatServiceInterface)));
+  registerLazy(ChatTokens.ChatController, () => new ChatController(find(ChatTokens.ChatServiceInterface)));
   registerLazy(
-    Tokens.LocalizationController,
-    () => new LocalizationController(find(Tokens.LanguageServiceInterface)),
+    LanguageTokens.LocalizationController,
+    () => new LocalizationController(find(LanguageTokens.LanguageServiceInterface)),
   );
-  registerLazy(Tokens.SplashController, () => new SplashController(find(Tokens.SplashServiceInterface)));
   registerLazy(
-    Tokens.NotificationController,
-    () => new NotificationController(find(Tokens.NotificationServiceInterface)),
+    SplashTokens.SplashController,
+    () => new SplashController(find(SplashTokens.SplashServiceInterface)),
   );
-  registerLazy(Tokens.ProfileController, () => new ProfileController(find(Tokens.ProfileServiceInterface)));
-  registerLazy(Tokens.WorkSessionController, () => new WorkSessionController(find(Tokens.ApiClient)));
-  registerLazy(Tokens.AddressController, () => new AddressController(find(Tokens.AddressServiceInterface)));
-  registerLazy(Tokens.AuthController, () => new AuthController(find(Tokens.AuthServiceInterface)));
-  registerLazy(Tokens.OrderController, () => new OrderController(find(Tokens.OrderServiceInterface)));
   registerLazy(
-    Tokens.ReferAndEarnController,
-    () => new ReferAndEarnController(find(Tokens.ReferEarnServiceInterface)),
+    NotificationTokens.NotificationController,
+    () => new NotificationController(find(NotificationTokens.NotificationServiceInterface)),
   );
-  registerLazy(Tokens.RiderMapController, () => new RiderMapController());
-  registerLazy(Tokens.RideController, () => new RideController());
-  registerLazy(Tokens.TripController, () => new TripController());
-  registerLazy(Tokens.SafetyAlertController, () => new SafetyAlertController());
+  registerLazy(
+    ProfileTokens.ProfileController,
+    () => new ProfileController(find(ProfileTokens.ProfileServiceInterface)),
+  );
+  registerLazy(
+    WorkSessionTokens.WorkSessionController,
+    () => new WorkSessionController(find(CommonTokens.ApiClient)),
+  );
+  registerLazy(
+    AddressTokens.AddressController,
+    () => new AddressController(find(AddressTokens.AddressServiceInterface)),
+  );
+  registerLazy(AuthTokens.AuthController, () => new AuthController(find(AuthTokens.AuthServiceInterface)));
+  registerLazy(
+    OrderTokens.OrderController,
+    () => new OrderController(find(OrderTokens.OrderServiceInterface)),
+  );
+  registerLazy(
+    ReferAndEarnTokens.ReferAndEarnController,
+    () => new ReferAndEarnController(find(ReferAndEarnTokens.ReferEarnServiceInterface)),
+  );
+  registerLazy(RideModuleTokens.RiderMapController, () => new RiderMapController());
+  registerLazy(RideModuleTokens.RideController, () => new RideController());
+  registerLazy(RideModuleTokens.TripController, () => new TripController());
+  registerLazy(RideModuleTokens.SafetyAlertController, () => new SafetyAlertController());
+
+  // What one feature needs of another, wired to the real controllers.
+  registerLazy(ConfigSource, () => find(SplashTokens.SplashController));
+  registerLazy(ProfilePorts.WorkSession, () => find(WorkSessionTokens.WorkSessionController));
+  registerLazy(ProfilePorts.RideDriver, () => find(RideDriverTokens.RideDriverController));
+  registerLazy(WorkSessionPorts.Profile, () => find(ProfileTokens.ProfileController));
 
   const tables: TranslationTables = {};
   for (const language of AppConstants.languages) {

@@ -2,7 +2,11 @@ import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from './navigator';
 import { setDebugSink } from '../lib/debug_log';
-import { Tokens } from '../helper/di_tokens';
+import { ProfileTokens } from '../features/profile/profile_tokens';
+import { WorkSessionTokens } from '../features/work_session/work_session_tokens';
+import { RideDriverTokens } from '../features/ride_driver/ride_driver_tokens';
+import { OrderTokens } from '../features/delivery_module/order/order_tokens';
+import { AuthTokens } from '../features/auth/auth_tokens';
 import { PusherHelper } from '../helper/pusher_helper';
 import { register, resetRegistry } from '../lib/registry';
 import { endSession, setSessionEndHandler } from '../lib/session_end';
@@ -42,20 +46,20 @@ function registerRiderControllers(): OrderController {
   const step = (name: string) => () => {
     calls.push(`${name}${f.controller.isLoggedIn() ? ' (still signed in)' : ''}`);
   };
-  register(Tokens.ProfileController, {
+  register(ProfileTokens.ProfileController, {
     stopLocationRecord: step('stopLocationRecord'),
     resetForSignOut: step('profile.resetForSignOut'),
   } as unknown as ProfileController);
-  register(Tokens.WorkSessionController, {
+  register(WorkSessionTokens.WorkSessionController, {
     stopHeartbeat: step('stopHeartbeat'),
   } as unknown as WorkSessionController);
-  register(Tokens.RideDriverController, {
+  register(RideDriverTokens.RideDriverController, {
     deactivateDriverMode: () => {
       step('deactivateDriverMode')();
       return Promise.resolve();
     },
   } as unknown as RideDriverController);
-  const orders = register(Tokens.OrderController, new OrderController({}));
+  const orders = register(OrderTokens.OrderController, new OrderController({}));
   orders.currentOrderList = [{} as OrderModel];
   orders.subscribe(() =>
     calls.push(`orders notified: ${orders.currentOrderList === undefined ? 'none' : 'some'}`),
@@ -85,7 +89,7 @@ describe('session end', () => {
   it('cleans up first, then stops and drops every rider state, and leaves only the sign-in page', async () => {
     f = authFixture(SIGNED_IN);
     f.platform.credentialStore.values.set('quorvel_delivery_user_password', 'secret1');
-    register(Tokens.AuthController, f.controller);
+    register(AuthTokens.AuthController, f.controller);
     registerRiderControllers();
     openDashboardWithOrder();
 
@@ -117,13 +121,13 @@ describe('session end', () => {
 
   it('treats missing controllers, missing steps and failing steps as nothing to do', async () => {
     f = authFixture(SIGNED_IN);
-    register(Tokens.AuthController, f.controller);
-    register(Tokens.ProfileController, {
+    register(AuthTokens.AuthController, f.controller);
+    register(ProfileTokens.ProfileController, {
       stopLocationRecord: () => {
         throw new Error('timer gone');
       },
     } as unknown as ProfileController);
-    register(Tokens.RideDriverController, {
+    register(RideDriverTokens.RideDriverController, {
       deactivateDriverMode: () => Promise.reject(new Error('socket gone')),
     } as unknown as RideDriverController);
     openDashboardWithOrder();
@@ -139,7 +143,7 @@ describe('session end', () => {
     vi.useFakeTimers();
     f = authFixture(SIGNED_IN, () => 'offline');
     vi.spyOn(f.platform.push, 'unsubscribeFromTopic').mockReturnValue(new Promise(() => {}));
-    register(Tokens.AuthController, f.controller);
+    register(AuthTokens.AuthController, f.controller);
     registerRiderControllers();
     openDashboardWithOrder();
 
@@ -155,7 +159,7 @@ describe('session end', () => {
 
   it('keeps the sign-in page as it is when the session ends there, but still stops everything', async () => {
     f = authFixture(SIGNED_IN);
-    register(Tokens.AuthController, f.controller);
+    register(AuthTokens.AuthController, f.controller);
     registerRiderControllers();
     void appNavigator.offAllNamed('/sign-in');
     const page = appNavigator.stack[0];

@@ -4,7 +4,11 @@
 // yet, or lack a step, simply have nothing to do.
 import { appNavigator } from './navigator';
 import { debugLog } from '../lib/debug_log';
-import { Tokens } from '../helper/di_tokens';
+import { AuthTokens } from '../features/auth/auth_tokens';
+import { ProfileTokens } from '../features/profile/profile_tokens';
+import { WorkSessionTokens } from '../features/work_session/work_session_tokens';
+import { RideDriverTokens } from '../features/ride_driver/ride_driver_tokens';
+import { OrderTokens } from '../features/delivery_module/order/order_tokens';
 import { PusherHelper } from '../helper/pusher_helper';
 import { findIfBuilt, tryFind } from '../lib/registry';
 import { setSessionEndHandler } from '../lib/session_end';
@@ -26,7 +30,7 @@ function runStep(name: string, step: () => unknown): void {
 }
 
 export async function runSessionEnd(): Promise<void> {
-  const auth = tryFind(Tokens.AuthController);
+  const auth = tryFind(AuthTokens.AuthController);
   if (auth) {
     try {
       await auth.clearSharedData();
@@ -36,10 +40,10 @@ export async function runSessionEnd(): Promise<void> {
   }
 
   // A controller that was never built holds nothing for this rider, so it is not built to be stopped.
-  const profile = findIfBuilt(Tokens.ProfileController);
-  const workSession = findIfBuilt(Tokens.WorkSessionController);
-  const rideDriver = findIfBuilt(Tokens.RideDriverController);
-  const orders = findIfBuilt(Tokens.OrderController);
+  const profile = findIfBuilt(ProfileTokens.ProfileController);
+  const workSession = findIfBuilt(WorkSessionTokens.WorkSessionController);
+  const rideDriver = findIfBuilt(RideDriverTokens.RideDriverController);
+  const orders = findIfBuilt(OrderTokens.OrderController);
 
   runStep('stopLocationRecord', () => profile?.stopLocationRecord());
   runStep('stopHeartbeat', () => workSession?.stopHeartbeat());

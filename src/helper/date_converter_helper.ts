@@ -5,8 +5,7 @@ import { format } from 'date-fns';
 import { tr } from '../lib/messages';
 import { debugLog } from '../lib/debug_log';
 import { now, nowMs } from '../lib/clock';
-import { tryFind } from '../lib/registry';
-import { Tokens } from './di_tokens';
+import { currentConfig } from '../common/models/config_source';
 
 type DefaultZone = 'local' | 'utc';
 
@@ -116,7 +115,7 @@ export function timePattern(timeformat: string | null | undefined): string {
 }
 
 function configuredTimePattern(): string {
-  return timePattern(tryFind(Tokens.SplashController)?.configModel?.timeformat);
+  return timePattern(currentConfig()?.timeformat);
 }
 
 function valid(date: Date): boolean {

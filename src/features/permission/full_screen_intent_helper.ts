@@ -2,7 +2,7 @@
 // and later). A browser reports no Android level, so there it never asks.
 import { appNavigator } from '../../app/navigator';
 import { debugLog } from '../../lib/debug_log';
-import { Tokens } from '../../helper/di_tokens';
+import { CommonTokens } from '../../common/common_tokens';
 import { find } from '../../lib/registry';
 import { platform } from '../../platform';
 import { permissionPrompts } from './permission_prompts';
@@ -16,7 +16,7 @@ export const FullScreenIntentHelper = {
     try {
       const sdk = await platform().deviceInfo.getAndroidSdkInt();
       if (sdk === null || sdk < FIRST_SDK_WITH_FSI_PERMISSION) return;
-      const prefs = find(Tokens.PreferenceStore);
+      const prefs = find(CommonTokens.PreferenceStore);
       if (prefs.getBool(FSI_PROMPT_SHOWN_KEY) === true) return;
       // Nothing is stored, so a later start may still ask.
       if (appNavigator.isDialogOpen || !isShown()) return;

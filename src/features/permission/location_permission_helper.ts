@@ -2,7 +2,7 @@
 // permission, until the rider has accepted it once on this installation.
 import { showCustomSnackBar } from '../../common/widgets/custom_snackbar';
 import { debugLog } from '../../lib/debug_log';
-import { Tokens } from '../../helper/di_tokens';
+import { CommonTokens } from '../../common/common_tokens';
 import { find } from '../../lib/registry';
 import { platform } from '../../platform';
 import type { LocationPermission } from '../../platform/geolocation/types';
@@ -64,10 +64,10 @@ export const LocationPermissionHelper = {
   },
 
   isDisclosureAcknowledged(): Promise<boolean> {
-    return Promise.resolve(find(Tokens.PreferenceStore).getBool(DISCLOSURE_ACKNOWLEDGED_KEY) === true);
+    return Promise.resolve(find(CommonTokens.PreferenceStore).getBool(DISCLOSURE_ACKNOWLEDGED_KEY) === true);
   },
 
   async _markDisclosureAcknowledged(): Promise<void> {
-    await find(Tokens.PreferenceStore).setBool(DISCLOSURE_ACKNOWLEDGED_KEY, true);
+    await find(CommonTokens.PreferenceStore).setBool(DISCLOSURE_ACKNOWLEDGED_KEY, true);
   },
 };

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { appNavigator } from '../../app/navigator';
 import { NavigatorHost } from '../../app/navigator_host';
 import { snackbarQueue } from '../../common/widgets/custom_snackbar';
-import { Tokens } from '../../helper/di_tokens';
+import { CommonTokens } from '../../common/common_tokens';
 import { register, resetRegistry } from '../../lib/registry';
 import { createMemoryPlatform, setPlatform, type MemoryPlatform } from '../../platform';
 import { MemoryPreferenceStore } from '../../platform/preferences/memory';
@@ -35,7 +35,7 @@ beforeEach(() => {
   p = createMemoryPlatform();
   setPlatform(p);
   prefs = new MemoryPreferenceStore();
-  register(Tokens.PreferenceStore, prefs);
+  register(CommonTokens.PreferenceStore, prefs);
   snackbarQueue.reset();
   installPermissionPrompts();
   void appNavigator.offAll(<Text>home page</Text>, '/main');

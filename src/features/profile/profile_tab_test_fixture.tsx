@@ -6,7 +6,11 @@ import { vi } from 'vitest';
 import { appNavigator } from '../../app/navigator';
 import { snackbarQueue } from '../../common/widgets/custom_snackbar';
 import { NavigatorHost } from '../../app/navigator_host';
-import { Tokens } from '../../helper/di_tokens';
+import { WorkSessionTokens } from '../work_session/work_session_tokens';
+import { WorkSessionPorts } from '../work_session/work_session_ports';
+import { ProfilePorts } from './profile_ports';
+import { AuthTokens } from '../auth/auth_tokens';
+import { OrderTokens } from '../delivery_module/order/order_tokens';
 import { register } from '../../lib/registry';
 import type { PreferenceValue } from '../../platform/preferences/types';
 import { AuthController } from '../auth/controllers/auth_controller';
@@ -49,12 +53,15 @@ export function profileTabFixture(
     ...prefs,
   });
   Object.assign(base.rider, { active: 0, member_since_days: 120, order_count: 33, ...rider });
-  const workSession = register(Tokens.WorkSessionController, new WorkSessionController(base.api));
+  const workSession = register(WorkSessionTokens.WorkSessionController, new WorkSessionController(base.api));
+  // The two controllers see each other as the composition root wires them.
+  register(ProfilePorts.WorkSession, workSession);
+  register(WorkSessionPorts.Profile, base.controller);
   const auth = register(
-    Tokens.AuthController,
+    AuthTokens.AuthController,
     new AuthController(new AuthService(new AuthRepository(base.api, base.prefs))),
   );
-  const orders = register(Tokens.OrderController, new OrderController({}));
+  const orders = register(OrderTokens.OrderController, new OrderController({}));
   installPermissionPrompts();
 
   const f = base as ProfileTabFixture;

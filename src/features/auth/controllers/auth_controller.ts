@@ -4,9 +4,8 @@ import type { ApiResponse } from '../../../api/api_response';
 import { appNavigator } from '../../../app/navigator';
 import { Controller } from '../../../common/controllers/controller';
 import { debugLog } from '../../../lib/debug_log';
-import { Tokens } from '../../../helper/di_tokens';
+import { currentConfig } from '../../../common/models/config_source';
 import { PusherHelper } from '../../../helper/pusher_helper';
-import { tryFind } from '../../../lib/registry';
 import { isJsonObject, textForm } from '../../../lib/json_read';
 import { tr } from '../../../lib/messages';
 import {
@@ -93,7 +92,7 @@ export class AuthController extends Controller {
         const message = textMember(response.body, 'message') || statusText || tr('sign_in_failed');
         return new SignInResult(false, message);
       }
-      if (tryFind(Tokens.SplashController)?.configModel?.websocket_status === true) {
+      if (currentConfig()?.websocket_status === true) {
         new PusherHelper()
           .initializePusher()
           .catch((e: unknown) => debugLog('[AUTH]', `websocket start failed: ${errorText(e)}`));
@@ -126,7 +125,7 @@ export class AuthController extends Controller {
   _showDeviceLockedDialog(): void {
     if (appNavigator.isDialogOpen) return;
     try {
-      openDeviceLockedDialog(tryFind(Tokens.SplashController)?.configModel?.phone ?? '');
+      openDeviceLockedDialog(currentConfig()?.phone ?? '');
     } catch (e) {
       debugLog('[AUTH]', `device-locked dialog not shown: ${errorText(e)}`);
     }

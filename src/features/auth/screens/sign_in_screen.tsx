@@ -16,7 +16,9 @@ import { FocusNode } from '../../../common/widgets/focus_node';
 import { TextEditingController } from '../../../common/widgets/text_editing_controller';
 import { preloadPhoneValidation } from '../../../helper/custom_validator';
 import { debugLog } from '../../../lib/debug_log';
-import { Tokens } from '../../../helper/di_tokens';
+import { SplashTokens } from '../../splash/splash_tokens';
+import { AuthTokens } from '../auth_tokens';
+import { ProfileTokens } from '../../profile/profile_tokens';
 import { find, tryFind } from '../../../lib/registry';
 import { RoutePaths, getInitialRoute } from '../../../lib/route_args';
 import { platform } from '../../../platform';
@@ -48,7 +50,7 @@ function configCountry(configured: string | undefined): CountryEntry | undefined
 
 /** Remembered values first, then the configuration's country. */
 function formStart(auth: AuthController): FormStart {
-  const country = configCountry(tryFind(Tokens.SplashController)?.configModel?.country);
+  const country = configCountry(tryFind(SplashTokens.SplashController)?.configModel?.country);
   return {
     number: auth.getUserNumber(),
     password: auth.getUserPassword(),
@@ -59,10 +61,10 @@ function formStart(auth: AuthController): FormStart {
 
 export function SignInScreen(): ReactElement {
   const { colors } = useTheme();
-  const [authController] = useState(() => find(Tokens.AuthController));
+  const [authController] = useState(() => find(AuthTokens.AuthController));
   const isLoading = useController(authController, (c) => c.isLoading);
   const rememberMe = useController(authController, (c) => c.rememberMe);
-  const splash = tryFind(Tokens.SplashController);
+  const splash = tryFind(SplashTokens.SplashController);
   const joinOpen = useController(
     splash ?? authController,
     () => splash?.configModel?.toggle_dm_registration === true,
@@ -139,7 +141,7 @@ export function SignInScreen(): ReactElement {
           .catch((e: unknown) => debugLog('[AUTH]', `remembered sign-in not cleared: ${errorText(e)}`));
       }
       try {
-        await tryFind(Tokens.ProfileController)?.getProfile();
+        await tryFind(ProfileTokens.ProfileController)?.getProfile();
       } catch (e) {
         // The dashboard loads the profile again; the rider is signed in either way.
         debugLog('[AUTH]', `profile not loaded after sign-in: ${errorText(e)}`);

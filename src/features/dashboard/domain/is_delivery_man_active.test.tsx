@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Text } from 'react-native';
 import { appNavigator } from '../../../app/navigator';
 import { NavigatorHost } from '../../../app/navigator_host';
-import { Tokens } from '../../../helper/di_tokens';
+import { ProfileTokens } from '../../profile/profile_tokens';
 import { register, resetRegistry } from '../../../lib/registry';
 import type { ProfileController } from '../../profile/controllers/profile_controller';
 import { ProfileModel } from '../../profile/domain/models/profile_model';
@@ -16,7 +16,7 @@ function holding(active: number | undefined | 'none'): void {
     profile = new ProfileModel();
     profile.active = active;
   }
-  register(Tokens.ProfileController, { profileModel: profile } as ProfileController);
+  register(ProfileTokens.ProfileController, { profileModel: profile } as ProfileController);
 }
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 // The gate in front of order requests: only a rider whose loaded profile is online may see them.
 import { debugLog } from '../../../lib/debug_log';
-import { Tokens } from '../../../helper/di_tokens';
+import { ProfileTokens } from '../../profile/profile_tokens';
 import { tryFind } from '../../../lib/registry';
 
 type OfflineAlert = () => void;
@@ -14,7 +14,7 @@ export function setOfflineAlert(show: OfflineAlert | null): void {
 
 /** True when the profile is loaded and its "active" is not 0; otherwise false, with the alert when asked. */
 export function isDeliveryManActive({ showPopUp = true }: { showPopUp?: boolean } = {}): boolean {
-  const profile = tryFind(Tokens.ProfileController)?.profileModel;
+  const profile = tryFind(ProfileTokens.ProfileController)?.profileModel;
   if (profile && profile.active !== 0) return true;
   if (showPopUp) {
     // After the current frame, so a caller inside a build or tap handler finishes first.

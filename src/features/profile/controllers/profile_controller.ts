@@ -4,7 +4,8 @@ import { appNavigator } from '../../../app/navigator';
 import { Controller } from '../../../common/controllers/controller';
 import { showCustomSnackBar } from '../../../common/widgets/custom_snackbar';
 import { debugLog } from '../../../lib/debug_log';
-import { Tokens } from '../../../helper/di_tokens';
+import { currentConfig } from '../../../common/models/config_source';
+import { ProfilePorts } from '../profile_ports';
 import { PusherHelper } from '../../../helper/pusher_helper';
 import { tryFind } from '../../../lib/registry';
 import { endSession } from '../../../lib/session_end';
@@ -263,7 +264,7 @@ export class ProfileController extends Controller {
       const body = new RecordLocationBodyModel({ longitude, latitude, location, zoneId });
       this.recordLocationBody = body;
       if (!service.isLoggedIn()) return;
-      if (tryFind(Tokens.SplashController)?.configModel?.websocket_status === true) {
+      if (currentConfig()?.websocket_status === true) {
         await service.recordWebSocketLocation(body, zoneId);
       } else {
         await service.recordLocation(body, zoneId);
@@ -284,7 +285,7 @@ export class ProfileController extends Controller {
 
   private hasLiveRideTrip(): boolean {
     try {
-      return tryFind(Tokens.RideDriverController)?.hasActiveTrip === true;
+      return tryFind(ProfilePorts.RideDriver)?.hasActiveTrip === true;
     } catch {
       return false;
     }
@@ -292,9 +293,9 @@ export class ProfileController extends Controller {
 
   /** Work session and ride driver mode follow the new state; failures there are theirs. */
   private afterSwitch(online: boolean): void {
-    const workSession = tryFind(Tokens.WorkSessionController);
+    const workSession = tryFind(ProfilePorts.WorkSession);
     const isRide = this.profileModel?.isRide === true;
-    const ride = isRide ? tryFind(Tokens.RideDriverController) : undefined;
+    const ride = isRide ? tryFind(ProfilePorts.RideDriver) : undefined;
     if (online) {
       sideCall('heartbeat start', () => workSession?.startHeartbeat());
       sideCall('driver mode on', () => ride?.activateDriverMode());

@@ -6,7 +6,8 @@ import type { ApiResponse } from '../../../api/api_response';
 import { appNavigator } from '../../../app/navigator';
 import { snackbarQueue } from '../../../common/widgets/custom_snackbar';
 import { setDebugSink } from '../../../lib/debug_log';
-import { Tokens } from '../../../helper/di_tokens';
+import { CommonTokens } from '../../../common/common_tokens';
+import { ProfileTokens } from '../profile_tokens';
 import { register, resetRegistry } from '../../../lib/registry';
 import { createMemoryPlatform, setPlatform, type MemoryPlatform } from '../../../platform';
 import { MemoryPreferenceStore } from '../../../platform/preferences/memory';
@@ -75,7 +76,7 @@ export function profileFixture(
   const platform = createMemoryPlatform();
   setPlatform(platform);
   const prefs = new MemoryPreferenceStore(initial);
-  register(Tokens.PreferenceStore, prefs);
+  register(CommonTokens.PreferenceStore, prefs);
   const requests: SentRequest[] = [];
   const reported: ApiResponse[] = [];
   const rider: Record<string, unknown> = { ...PROFILE };
@@ -121,10 +122,10 @@ export function profileFixture(
       return fakeJsonResponse(reply);
     },
   });
-  register(Tokens.ApiClient, api);
+  register(CommonTokens.ApiClient, api);
   const service = new ProfileService(new ProfileRepository(api, prefs));
   const controller = new ProfileController(service);
-  register(Tokens.ProfileController, controller);
+  register(ProfileTokens.ProfileController, controller);
   return {
     platform,
     prefs,

@@ -12,7 +12,10 @@ import { lazyPage } from '../../../common/widgets/lazy_page';
 import { showCustomBottomSheet } from '../../../common/widgets/show_custom_bottom_sheet';
 import { useRebuildOn } from '../../../common/widgets/use_rebuild_on';
 import { debugLog } from '../../../lib/debug_log';
-import { Tokens } from '../../../helper/di_tokens';
+import { ProfileTokens } from '../profile_tokens';
+import { SplashTokens } from '../../splash/splash_tokens';
+import { AuthTokens } from '../../auth/auth_tokens';
+import { CommonTokens } from '../../../common/common_tokens';
 import { find, tryFind } from '../../../lib/registry';
 import { RoutePaths } from '../../../lib/route_args';
 import { RouteHelper } from '../../../app/route_helper';
@@ -71,7 +74,7 @@ function DeleteAccountDialog(): ReactElement {
         // One removal request per confirmation.
         if (sent.current) return;
         sent.current = true;
-        void find(Tokens.ProfileController)
+        void find(ProfileTokens.ProfileController)
           .deleteDriver(entry ? { routeKey: entry.key } : {})
           .finally(() => {
             sent.current = false;
@@ -95,7 +98,7 @@ interface MenuRow extends Omit<ProfileButtonWidgetProps, 'title' | 'testID'> {
 }
 
 function menuRows(profile: ProfileModel): MenuRow[] {
-  const config = tryFind(Tokens.SplashController)?.configModel;
+  const config = tryFind(SplashTokens.SplashController)?.configModel;
   const earnsPerOrder = profile.earning === 1;
   return [
     {
@@ -229,10 +232,10 @@ function OnlineStatusRow({ flow }: { flow: OnlineStatusFlow }): ReactElement {
 }
 
 export function ProfileScreen(): ReactElement {
-  const profileController = find(Tokens.ProfileController);
+  const profileController = find(ProfileTokens.ProfileController);
   useController(profileController);
-  const auth = tryFind(Tokens.AuthController);
-  const themeController = tryFind(Tokens.ThemeController);
+  const auth = tryFind(AuthTokens.AuthController);
+  const themeController = tryFind(CommonTokens.ThemeController);
   useRebuildOn([auth, themeController]);
   const theme = useTheme();
   const { colors } = theme;

@@ -9,7 +9,7 @@ import { useController } from '../../../common/controllers/use_controller';
 import { CustomAppBarWidget } from '../../../common/widgets/custom_app_bar_widget';
 import { CameraIcon } from '../../../common/widgets/front_selfie/camera_icon';
 import { captureFrontSelfie } from '../../../common/widgets/front_selfie/capture_front_selfie';
-import { Tokens } from '../../../helper/di_tokens';
+import { CommonTokens } from '../../../common/common_tokens';
 import { find } from '../../../lib/registry';
 import { useTheme } from '../../../theme/use_theme';
 import { tr } from '../../../lib/messages';
@@ -23,8 +23,8 @@ const SUBMIT_ORANGE = '#FC6A19';
 
 function defaultController(): ShiftStartSelfieController {
   const repository = new ShiftStartSelfieRepository({
-    appBaseUrl: find(Tokens.ApiClient).appBaseUrl,
-    sharedPreferences: find(Tokens.PreferenceStore),
+    appBaseUrl: find(CommonTokens.ApiClient).appBaseUrl,
+    sharedPreferences: find(CommonTokens.PreferenceStore),
   });
   return new ShiftStartSelfieController(repository, captureFrontSelfie);
 }

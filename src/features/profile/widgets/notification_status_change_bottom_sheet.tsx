@@ -9,7 +9,7 @@ import { CustomButtonWidget } from '../../../common/widgets/custom_button_widget
 import { showCustomSnackBar } from '../../../common/widgets/custom_snackbar';
 import { closeRoute } from '../../../common/widgets/dialog_close';
 import { debugLog } from '../../../lib/debug_log';
-import { Tokens } from '../../../helper/di_tokens';
+import { AuthTokens } from '../../auth/auth_tokens';
 import { find } from '../../../lib/registry';
 import { platform } from '../../../platform';
 import type { NotificationPermissionState } from '../../../platform/permissions/types';
@@ -35,7 +35,7 @@ async function notificationsAllowed(): Promise<boolean> {
 }
 
 export function NotificationStatusChangeBottomSheet(): ReactElement {
-  const auth = find(Tokens.AuthController);
+  const auth = find(AuthTokens.AuthController);
   useController(auth);
   const entry = useRouteEntry();
   const theme = useTheme();

@@ -9,7 +9,9 @@ import { CustomConfirmationBottomSheet } from '../../../common/widgets/custom_co
 import { closeRoute } from '../../../common/widgets/dialog_close';
 import { showCustomBottomSheet } from '../../../common/widgets/show_custom_bottom_sheet';
 import { debugLog } from '../../../lib/debug_log';
-import { Tokens } from '../../../helper/di_tokens';
+import { ProfileTokens } from '../profile_tokens';
+import { OrderTokens } from '../../delivery_module/order/order_tokens';
+import { WorkSessionTokens } from '../../work_session/work_session_tokens';
 import { find, tryFind } from '../../../lib/registry';
 import { platform } from '../../../platform';
 import type { Unsubscribe } from '../../../platform/common';
@@ -59,7 +61,7 @@ function GoOfflineButtons(): ReactElement {
     setSending(true);
     try {
       // Closes this sheet itself on success; a refusal leaves it open.
-      await find(Tokens.ProfileController).updateActiveStatus(entry ? { routeKey: entry.key } : {});
+      await find(ProfileTokens.ProfileController).updateActiveStatus(entry ? { routeKey: entry.key } : {});
     } finally {
       sendingRef.current = false;
       setSending(false);
@@ -108,7 +110,7 @@ export class OnlineStatusFlow {
   }
 
   changeToOff(): Promise<void> {
-    const running = tryFind(Tokens.OrderController)?.currentOrderList;
+    const running = tryFind(OrderTokens.OrderController)?.currentOrderList;
     if (running && running.length > 0) {
       showCustomBottomSheet(
         <CustomConfirmationBottomSheet
@@ -153,10 +155,10 @@ export class OnlineStatusFlow {
 
   /** A work session still alive: one heartbeat and a reload may show the rider online already. */
   private async resumedWithoutSelfie(): Promise<boolean> {
-    const workSession = tryFind(Tokens.WorkSessionController);
+    const workSession = tryFind(WorkSessionTokens.WorkSessionController);
     if (!workSession || !(workSession.isResuming || workSession.hasRecentSuccessfulPoll)) return false;
     await workSession.forceResumeHeartbeat();
-    const reloaded = await find(Tokens.ProfileController).getProfile();
+    const reloaded = await find(ProfileTokens.ProfileController).getProfile();
     return reloaded?.active === 1;
   }
 
@@ -164,8 +166,8 @@ export class OnlineStatusFlow {
   async goOnline(): Promise<void> {
     const result = await appNavigator.to(<ShiftStartSelfieScreen />, SHIFT_START_SELFIE_ROUTE);
     if (result !== true) return;
-    const reloaded = await find(Tokens.ProfileController).getProfile();
-    if (reloaded?.active === 1) tryFind(Tokens.WorkSessionController)?.startHeartbeat();
+    const reloaded = await find(ProfileTokens.ProfileController).getProfile();
+    if (reloaded?.active === 1) tryFind(WorkSessionTokens.WorkSessionController)?.startHeartbeat();
   }
 
   /** Runs `step` once the location is allowed always (or cannot be told). */

@@ -5,7 +5,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { appNavigator } from '../../../app/navigator';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
 import { lazyPage } from '../../../common/widgets/lazy_page';
-import { Tokens } from '../../../helper/di_tokens';
+import { AuthTokens } from '../../auth/auth_tokens';
+import { SplashTokens } from '../splash_tokens';
+import { ProfileTokens } from '../../profile/profile_tokens';
 import { PusherHelper } from '../../../helper/pusher_helper';
 import { find } from '../../../lib/registry';
 import { platform } from '../../../platform';
@@ -27,8 +29,8 @@ export interface SplashScreenProps {
 
 /** The app's real collaborators, looked up when used so a late registration still counts. */
 function appDeps(startupPayload: NotificationBodyModel | undefined): SplashRouterDeps {
-  const auth = () => find(Tokens.AuthController);
-  const splash = () => find(Tokens.SplashController);
+  const auth = () => find(AuthTokens.AuthController);
+  const splash = () => find(SplashTokens.SplashController);
   return {
     startupPayload,
     navigator: appNavigator,
@@ -37,7 +39,7 @@ function appDeps(startupPayload: NotificationBodyModel | undefined): SplashRoute
     isLoggedIn: () => auth().isLoggedIn(),
     getUserToken: () => auth().getUserToken(),
     updateToken: () => auth().updateToken(),
-    getProfile: () => find(Tokens.ProfileController).getProfile(),
+    getProfile: () => find(ProfileTokens.ProfileController).getProfile(),
     initSharedData: () => splash().initSharedData(),
     getConfigData: () => splash().getConfigData(),
     configModel: () => splash().configModel,

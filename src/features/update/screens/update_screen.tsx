@@ -6,7 +6,7 @@ import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_ima
 import { CustomButtonWidget } from '../../../common/widgets/custom_button_widget';
 import { showCustomSnackBar } from '../../../common/widgets/custom_snackbar';
 import { debugLog } from '../../../lib/debug_log';
-import { Tokens } from '../../../helper/di_tokens';
+import { SplashTokens } from '../../splash/splash_tokens';
 import { tryFind } from '../../../lib/registry';
 import { platform } from '../../../platform';
 import { useTheme } from '../../../theme/use_theme';
@@ -18,7 +18,7 @@ export interface UpdateScreenProps {
 }
 
 async function openStorePage(): Promise<void> {
-  const url = tryFind(Tokens.SplashController)?.configModel?.app_url_android_deliveryman;
+  const url = tryFind(SplashTokens.SplashController)?.configModel?.app_url_android_deliveryman;
   let opened = false;
   if (url) {
     try {

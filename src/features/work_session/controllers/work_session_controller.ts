@@ -5,7 +5,7 @@ import type { ApiClient } from '../../../api/api_client';
 import { Controller } from '../../../common/controllers/controller';
 import { nowMs } from '../../../lib/clock';
 import { debugLog } from '../../../lib/debug_log';
-import { Tokens } from '../../../helper/di_tokens';
+import { WorkSessionPorts } from '../work_session_ports';
 import { tryFind } from '../../../lib/registry';
 import type { Unsubscribe } from '../../../platform/common';
 import { platform } from '../../../platform';
@@ -246,7 +246,7 @@ export class WorkSessionController extends Controller {
   }
 
   private riderActiveOnShift(): boolean {
-    const profile = tryFind(Tokens.ProfileController);
+    const profile = tryFind(WorkSessionPorts.Profile);
     // Without a profile controller there is nothing that says the rider is off shift.
     if (!profile) return true;
     return profile.profileModel?.active === 1;
