@@ -5,26 +5,15 @@ import { createMemoryPlatform, setPlatform } from '../platform';
 import { MemoryPreferenceStore } from '../platform/preferences/memory';
 import { setDebugSink } from '../lib/debug_log';
 import { CommonTokens } from '../common/common_tokens';
-import { HtmlTokens } from '../features/html/html_tokens';
-import { DisbursementTokens } from '../features/disbursement/disbursement_tokens';
-import { CashSettlementTokens } from '../features/cash_settlement/cash_settlement_tokens';
 import { RideDriverTokens } from '../features/ride_driver/ride_driver_tokens';
-import { MyAccountTokens } from '../features/my_account/my_account_tokens';
-import { ForgotPasswordTokens } from '../features/forgot_password/forgot_password_tokens';
-import { ChatTokens } from '../features/chat/chat_tokens';
-import { LanguageTokens } from '../features/language/language_tokens';
 import { SplashTokens } from '../features/splash/splash_tokens';
-import { NotificationTokens } from '../features/notification/notification_tokens';
 import { ProfileTokens } from '../features/profile/profile_tokens';
-import { AddressTokens } from '../features/address/address_tokens';
-import { AuthTokens } from '../features/auth/auth_tokens';
-import { OrderTokens } from '../features/delivery_module/order/order_tokens';
-import { ReferAndEarnTokens } from '../features/refer_and_earn/refer_and_earn_tokens';
 import { WorkSessionTokens } from '../features/work_session/work_session_tokens';
 import { RideModuleTokens } from '../features/ride_module/ride_module_tokens';
 import { ConfigSource } from '../common/models/config_source';
 import { ProfilePorts } from '../features/profile/profile_ports';
 import { WorkSessionPorts } from '../features/work_session/work_session_ports';
+import { FEATURES } from './features';
 import { init } from './get_di';
 import { find, isRegistered, resetRegistry, type Token } from '../lib/registry';
 
@@ -50,27 +39,12 @@ const features: [string, boolean, string | null][] = [
   ['ReferEarn', true, 'ReferAndEarnController'],
 ];
 
-// Every registry row, by the name it is registered under.
-const Tokens: Record<string, Token<unknown>> = {
-  ...CommonTokens,
-  ...HtmlTokens,
-  ...DisbursementTokens,
-  ...CashSettlementTokens,
-  ...RideDriverTokens,
-  ...MyAccountTokens,
-  ...ForgotPasswordTokens,
-  ...ChatTokens,
-  ...LanguageTokens,
-  ...SplashTokens,
-  ...NotificationTokens,
-  ...ProfileTokens,
-  ...AddressTokens,
-  ...AuthTokens,
-  ...OrderTokens,
-  ...ReferAndEarnTokens,
-  ...WorkSessionTokens,
-  ...RideModuleTokens,
-};
+// Every registry row, by the name it is registered under: the shared ones and each feature's.
+const Tokens: Record<string, Token<unknown>> = Object.assign(
+  {},
+  CommonTokens,
+  ...FEATURES.map((f) => f.tokens),
+);
 
 const tokenOf = (name: string): Token<unknown> => {
   const t = Tokens[name];

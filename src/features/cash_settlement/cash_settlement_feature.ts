@@ -1,0 +1,25 @@
+// What the cash settlement feature registers: its repository and service now, its controller at first lookup.
+import type { FeatureModule } from '../../common/feature_module';
+import { find, register, registerLazy } from '../../lib/registry';
+import { CashSettlementController } from './controllers/cash_settlement_controller';
+import { CashSettlementRepository } from './domain/repositories/cash_settlement_repository';
+import { CashSettlementService } from './domain/services/cash_settlement_service';
+import { CashSettlementTokens } from './cash_settlement_tokens';
+
+export const cashSettlementFeature: FeatureModule = {
+  tokens: CashSettlementTokens,
+  register({ api, prefs }) {
+    register(
+      CashSettlementTokens.CashSettlementRepositoryInterface,
+      new CashSettlementRepository(api, prefs),
+    );
+    register(
+      CashSettlementTokens.CashSettlementServiceInterface,
+      new CashSettlementService(find(CashSettlementTokens.CashSettlementRepositoryInterface)),
+    );
+    registerLazy(
+      CashSettlementTokens.CashSettlementController,
+      () => new CashSettlementController(find(CashSettlementTokens.CashSettlementServiceInterface)),
+    );
+  },
+};

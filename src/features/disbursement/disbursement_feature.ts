@@ -1,0 +1,22 @@
+// What the disbursement feature registers: its repository and service now, its controller at first lookup.
+import type { FeatureModule } from '../../common/feature_module';
+import { find, register, registerLazy } from '../../lib/registry';
+import { DisbursementController } from './controllers/disbursement_controller';
+import { DisbursementRepository } from './domain/repositories/disbursement_repository';
+import { DisbursementService } from './domain/services/disbursement_service';
+import { DisbursementTokens } from './disbursement_tokens';
+
+export const disbursementFeature: FeatureModule = {
+  tokens: DisbursementTokens,
+  register({ api, prefs }) {
+    register(DisbursementTokens.DisbursementRepositoryInterface, new DisbursementRepository(api, prefs));
+    register(
+      DisbursementTokens.DisbursementServiceInterface,
+      new DisbursementService(find(DisbursementTokens.DisbursementRepositoryInterface)),
+    );
+    registerLazy(
+      DisbursementTokens.DisbursementController,
+      () => new DisbursementController(find(DisbursementTokens.DisbursementServiceInterface)),
+    );
+  },
+};

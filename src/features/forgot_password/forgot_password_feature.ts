@@ -1,0 +1,25 @@
+// What the forgot password feature registers: its repository and service now, its controller at first lookup.
+import type { FeatureModule } from '../../common/feature_module';
+import { find, register, registerLazy } from '../../lib/registry';
+import { ForgotPasswordController } from './controllers/forgot_password_controller';
+import { ForgotPasswordRepository } from './domain/repositories/forgot_password_repository';
+import { ForgotPasswordService } from './domain/services/forgot_password_service';
+import { ForgotPasswordTokens } from './forgot_password_tokens';
+
+export const forgotPasswordFeature: FeatureModule = {
+  tokens: ForgotPasswordTokens,
+  register({ api, prefs }) {
+    register(
+      ForgotPasswordTokens.ForgotPasswordRepositoryInterface,
+      new ForgotPasswordRepository(api, prefs),
+    );
+    register(
+      ForgotPasswordTokens.ForgotPasswordServiceInterface,
+      new ForgotPasswordService(find(ForgotPasswordTokens.ForgotPasswordRepositoryInterface)),
+    );
+    registerLazy(
+      ForgotPasswordTokens.ForgotPasswordController,
+      () => new ForgotPasswordController(find(ForgotPasswordTokens.ForgotPasswordServiceInterface)),
+    );
+  },
+};

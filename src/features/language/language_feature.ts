@@ -1,0 +1,22 @@
+// What the language feature registers: its repository and service now, its controller at first lookup.
+import type { FeatureModule } from '../../common/feature_module';
+import { find, register, registerLazy } from '../../lib/registry';
+import { LocalizationController } from './controllers/localization_controller';
+import { LanguageRepository } from './domain/repositories/language_repository';
+import { LanguageService } from './domain/services/language_service';
+import { LanguageTokens } from './language_tokens';
+
+export const languageFeature: FeatureModule = {
+  tokens: LanguageTokens,
+  register({ api, prefs }) {
+    register(LanguageTokens.LanguageRepositoryInterface, new LanguageRepository(api, prefs));
+    register(
+      LanguageTokens.LanguageServiceInterface,
+      new LanguageService(find(LanguageTokens.LanguageRepositoryInterface)),
+    );
+    registerLazy(
+      LanguageTokens.LocalizationController,
+      () => new LocalizationController(find(LanguageTokens.LanguageServiceInterface)),
+    );
+  },
+};

@@ -1,0 +1,22 @@
+// What the my account feature registers: its repository and service now, its controller at first lookup.
+import type { FeatureModule } from '../../common/feature_module';
+import { find, register, registerLazy } from '../../lib/registry';
+import { MyAccountController } from './controllers/my_account_controller';
+import { MyAccountRepository } from './domain/repositories/my_account_repository';
+import { MyAccountService } from './domain/services/my_account_service';
+import { MyAccountTokens } from './my_account_tokens';
+
+export const myAccountFeature: FeatureModule = {
+  tokens: MyAccountTokens,
+  register({ api, prefs }) {
+    register(MyAccountTokens.MyAccountRepositoryInterface, new MyAccountRepository(api, prefs));
+    register(
+      MyAccountTokens.MyAccountServiceInterface,
+      new MyAccountService(find(MyAccountTokens.MyAccountRepositoryInterface)),
+    );
+    registerLazy(
+      MyAccountTokens.MyAccountController,
+      () => new MyAccountController(find(MyAccountTokens.MyAccountServiceInterface)),
+    );
+  },
+};

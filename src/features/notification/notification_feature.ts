@@ -1,0 +1,22 @@
+// What the notification feature registers: its repository and service now, its controller at first lookup.
+import type { FeatureModule } from '../../common/feature_module';
+import { find, register, registerLazy } from '../../lib/registry';
+import { NotificationController } from './controllers/notification_controller';
+import { NotificationRepository } from './domain/repositories/notification_repository';
+import { NotificationService } from './domain/services/notification_service';
+import { NotificationTokens } from './notification_tokens';
+
+export const notificationFeature: FeatureModule = {
+  tokens: NotificationTokens,
+  register({ api, prefs }) {
+    register(NotificationTokens.NotificationRepositoryInterface, new NotificationRepository(api, prefs));
+    register(
+      NotificationTokens.NotificationServiceInterface,
+      new NotificationService(find(NotificationTokens.NotificationRepositoryInterface)),
+    );
+    registerLazy(
+      NotificationTokens.NotificationController,
+      () => new NotificationController(find(NotificationTokens.NotificationServiceInterface)),
+    );
+  },
+};

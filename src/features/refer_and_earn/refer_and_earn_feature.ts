@@ -1,0 +1,22 @@
+// What the refer and earn feature registers: its repository and service now, its controller at first lookup.
+import type { FeatureModule } from '../../common/feature_module';
+import { find, register, registerLazy } from '../../lib/registry';
+import { ReferAndEarnController } from './controllers/refer_and_earn_controller';
+import { ReferEarnRepository } from './domain/repositories/refer_earn_repository';
+import { ReferEarnService } from './domain/services/refer_earn_service';
+import { ReferAndEarnTokens } from './refer_and_earn_tokens';
+
+export const referAndEarnFeature: FeatureModule = {
+  tokens: ReferAndEarnTokens,
+  register({ api, prefs }) {
+    register(ReferAndEarnTokens.ReferEarnRepositoryInterface, new ReferEarnRepository(api, prefs));
+    register(
+      ReferAndEarnTokens.ReferEarnServiceInterface,
+      new ReferEarnService(find(ReferAndEarnTokens.ReferEarnRepositoryInterface)),
+    );
+    registerLazy(
+      ReferAndEarnTokens.ReferAndEarnController,
+      () => new ReferAndEarnController(find(ReferAndEarnTokens.ReferEarnServiceInterface)),
+    );
+  },
+};
