@@ -43,7 +43,7 @@ const features: [string, boolean, string | null][] = [
 const Tokens: Record<string, Token<unknown>> = Object.assign(
   {},
   CommonTokens,
-  ...FEATURES.map((f) => f.tokens),
+  ...FEATURES.map((f) => f.tokens ?? {}),
 );
 
 const tokenOf = (name: string): Token<unknown> => {

@@ -43,7 +43,7 @@ export async function init(options: InitOptions): Promise<TranslationTables> {
   );
   const api = find(CommonTokens.ApiClient);
   registerLazy(CommonTokens.ThemeController, () => new ThemeController(find(CommonTokens.PreferenceStore)));
-  for (const feature of FEATURES) feature.register({ api, prefs });
+  for (const feature of FEATURES) feature.register?.({ api, prefs });
 
   // What one feature needs of another, wired to the real controllers.
   registerLazy(ConfigSource, () => find(SplashTokens.SplashController));

@@ -10,6 +10,7 @@ import { LanguageTokens } from '../features/language/language_tokens';
 import { SplashTokens } from '../features/splash/splash_tokens';
 import type { TranslationTables } from './get_di';
 import { find } from '../lib/registry';
+import { getSplashRoute } from '../features/splash/splash_routes';
 import { RouteHelper } from './route_helper';
 import { Messages } from '../lib/messages';
 import { appNavigator } from './navigator';
@@ -25,7 +26,7 @@ function useStartRoute(props: MyAppProps): void {
   useState(() => {
     Messages.setTables(props.translationTables);
     appNavigator.install(RouteHelper.routes, (name) => <NotFoundWidget route={name} />);
-    appNavigator.offAllNamed(RouteHelper.getSplashRoute(props.startupPayload));
+    appNavigator.offAllNamed(getSplashRoute(props.startupPayload));
     return true;
   });
 }

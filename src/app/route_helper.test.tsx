@@ -6,7 +6,16 @@ import { NavigatorHost } from './navigator_host';
 import { NotFoundWidget } from '../common/widgets/not_found_widget';
 import { User } from '../features/chat/domain/models/conversation_model';
 import { MethodField, Methods } from '../features/disbursement/domain/models/disbursement_method_model';
-import { RouteHelper } from './route_helper';
+import { getCashSettlementUploadRoute } from '../features/cash_settlement/cash_settlement_routes';
+import { getChatRoute } from '../features/chat/chat_routes';
+import { getInitialRoute } from '../features/dashboard/dashboard_routes';
+import { getOrderDetailsRoute } from '../features/delivery_module/order/order_routes';
+import { getEditWithdrawMethodRoute } from '../features/disbursement/disbursement_routes';
+import { getPaymentRoute, getSuccessRoute } from '../features/my_account/my_account_routes';
+import { getUpdateRoute } from '../features/update/update_routes';
+import { routePage } from '../common/route_page';
+import { plainRoute } from '../lib/route_args';
+import { RouteHelper, routeTable } from './route_helper';
 
 // Each page is replaced by one that shows the props the route hands it.
 const { echoPage } = vi.hoisted(() => ({
@@ -72,73 +81,77 @@ function ReadyOrderPage({ orderId }: { orderId: number }) {
 }
 
 describe('RouteHelper.routes', () => {
-  it('registers the 34 paths in table order', () => {
-    expect(Object.keys(RouteHelper.routes)).toEqual([
-      '/',
-      '/splash',
-      '/sign-in',
-      '/verification',
-      '/main',
-      '/forgot-password',
-      '/reset-password',
-      '/order-details',
-      '/update-profile',
-      '/notification',
-      '/running-order',
-      '/terms-and-condition',
-      '/privacy-policy',
-      '/language',
-      '/update',
-      '/chat-screen',
-      '/conversation-list-screen',
-      '/delivery-man-registration',
-      '/pelora-rider-apply',
-      '/disbursement',
-      '/cash-settlement/deposit',
-      '/cash-settlement/upload',
-      '/cash-settlement/history',
-      '/withdraw-method',
-      '/add-withdraw-method',
-      '/success',
-      '/payment',
-      '/transaction-history',
-      '/cash-in-hand',
-      '/wallet-provided-earning',
-      '/my-earning',
-      '/my-earning-filter',
-      '/dm-registration-success',
-      '/edit-withdraw-method',
-    ]);
+  it('holds the 34 paths, each once', () => {
+    expect(Object.keys(RouteHelper.routes).sort()).toEqual(
+      [
+        '/',
+        '/splash',
+        '/sign-in',
+        '/verification',
+        '/main',
+        '/forgot-password',
+        '/reset-password',
+        '/order-details',
+        '/update-profile',
+        '/notification',
+        '/running-order',
+        '/terms-and-condition',
+        '/privacy-policy',
+        '/language',
+        '/update',
+        '/chat-screen',
+        '/conversation-list-screen',
+        '/delivery-man-registration',
+        '/pelora-rider-apply',
+        '/disbursement',
+        '/cash-settlement/deposit',
+        '/cash-settlement/upload',
+        '/cash-settlement/history',
+        '/withdraw-method',
+        '/add-withdraw-method',
+        '/success',
+        '/payment',
+        '/transaction-history',
+        '/cash-in-hand',
+        '/wallet-provided-earning',
+        '/my-earning',
+        '/my-earning-filter',
+        '/dm-registration-success',
+        '/edit-withdraw-method',
+      ].sort(),
+    );
+  });
+
+  it('refuses a path that two features claim', () => {
+    const page = () => <Text>one</Text>;
+    const twice = [routePage(plainRoute('/language'), page), routePage(plainRoute('/language'), page)];
+    expect(() => routeTable(twice)).toThrow('route /language is defined twice');
   });
 
   it.each([
     [
-      RouteHelper.getInitialRoute({ fromOrderDetails: true }),
+      getInitialRoute({ fromOrderDetails: true }),
       'DashboardScreen',
       { pageIndex: 0, fromOrderDetails: true },
     ],
     ['/main?page=wallet', 'DashboardScreen', { pageIndex: 0, fromOrderDetails: false }],
     ['/main?page=order-request', 'DashboardScreen', { pageIndex: 1, fromOrderDetails: false }],
     [
-      RouteHelper.getOrderDetailsRoute(57, { fromNotification: true }),
+      getOrderDetailsRoute(57, { fromNotification: true }),
       'OrderDetailsScreen',
       { orderId: 57, fromNotification: true, fromLocationScreen: false },
     ],
+    [getCashSettlementUploadRoute({ prefillAmount: 12.5 }), 'SlipUploadScreen', { prefillAmount: 12.5 }],
+    [getCashSettlementUploadRoute(), 'SlipUploadScreen', {}],
+    [getSuccessRoute('fail'), 'PaymentSuccessfulWidget', { isSuccess: false }],
     [
-      RouteHelper.getCashSettlementUploadRoute({ prefillAmount: 12.5 }),
-      'SlipUploadScreen',
-      { prefillAmount: 12.5 },
-    ],
-    [RouteHelper.getCashSettlementUploadRoute(), 'SlipUploadScreen', {}],
-    [RouteHelper.getSuccessRoute('fail'), 'PaymentSuccessfulWidget', { isSuccess: false }],
-    [
-      RouteHelper.getPaymentRoute('https://pay.example/c?o=1&s=a+b'),
+      getPaymentRoute('https://pay.example/c?o=1&s=a+b'),
       'PaymentScreen',
       { redirectUrl: 'https://pay.example/c?o=1&s=a+b' },
     ],
     ['/terms-and-condition', 'HtmlViewerScreen', { isPrivacyPolicy: false }],
     ['/privacy-policy', 'HtmlViewerScreen', { isPrivacyPolicy: true }],
-    [RouteHelper.getUpdateRoute(true), 'UpdateScreen', { updateRequired: true }],
+    [getUpdateRoute(true), 'UpdateScreen', { updateRequired: true }],
     [
       '/reset-password?phone=&token=&page=password-change',
       'NewPassScreen',
@@ -151,7 +164,7 @@ describe('RouteHelper.routes', () => {
 
   it('hands the chat page and the edit page their objects', async () => {
     const user = new User({ id: 0, fName: 'Zoë >>?' });
-    openFirst(RouteHelper.getChatRoute(null, { user, conversationId: 31 }));
+    openFirst(getChatRoute(null, { user, conversationId: 31 }));
     expect(await propsOf('ChatScreen')).toEqual({
       user: { id: 0, fName: 'Zoë >>?' },
       conversationId: 31,
@@ -163,7 +176,7 @@ describe('RouteHelper.routes', () => {
       methodName: 'พร้อมเพย์',
       methodFields: [new MethodField('acc', '1+2/3')],
     });
-    openFirst(RouteHelper.getEditWithdrawMethodRoute(method));
+    openFirst(getEditWithdrawMethodRoute(method));
     expect(await propsOf('EditWithdrawMethodScreen')).toEqual({
       method: { id: 4, methodName: 'พร้อมเพย์', methodFields: [{ userInput: 'acc', userData: '1+2/3' }] },
     });
@@ -171,23 +184,23 @@ describe('RouteHelper.routes', () => {
 
   it('uses a ready order details page handed over with the navigation', () => {
     openFirst('/privacy-policy');
-    open(RouteHelper.getOrderDetailsRoute(57), <ReadyOrderPage orderId={9} />);
+    open(getOrderDetailsRoute(57), <ReadyOrderPage orderId={9} />);
     expect(screen.getByTestId('ready-page').textContent).toBe('ready 9');
   });
 
   it('ignores an argument that is not an order details page', async () => {
     openFirst('/privacy-policy');
-    open(RouteHelper.getOrderDetailsRoute(57), <Text>stray</Text>);
+    open(getOrderDetailsRoute(57), <Text>stray</Text>);
     expect(await propsOf('OrderDetailsScreen')).toMatchObject({ orderId: 57 });
   });
 
   it('an order id that is not a whole number shows "page not found", whose back step returns', async () => {
-    openFirst(RouteHelper.getOrderDetailsRoute(57));
+    openFirst(getOrderDetailsRoute(57));
     await propsOf('OrderDetailsScreen');
     open('/order-details?id=abc');
     expect(screen.getByTestId('not-found').textContent).toContain('page_not_found');
     fireEvent.click(screen.getByTestId('not-found-back'));
-    expect(appNavigator.routeNames).toEqual([RouteHelper.getOrderDetailsRoute(57)]);
+    expect(appNavigator.routeNames).toEqual([getOrderDetailsRoute(57)]);
   });
 
   it('"page not found" on the first page leads home', async () => {

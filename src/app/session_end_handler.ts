@@ -2,12 +2,11 @@
 // push): the stored session is cleaned up first, then everything that works for the rider is
 // stopped and dropped, and the app returns to the sign-in page. Each feature names its own steps
 // (features.ts); controllers that are not built yet, or lack a step, simply have nothing to do.
+import { AuthRoutes } from '../features/auth/auth_routes';
 import { FEATURES } from './features';
 import { appNavigator } from './navigator';
 import { debugLog } from '../lib/debug_log';
 import { setSessionEndHandler } from '../lib/session_end';
-
-export const SIGN_IN_ROUTE = '/sign-in';
 
 const errorText = (e: unknown): string => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
 
@@ -39,9 +38,10 @@ export async function runSessionEnd(): Promise<void> {
     for (const step of sessionEnd?.drop ?? []) runStep(step.name, step.run);
 
   // A 401 while the sign-in page shows keeps the page and what the rider typed.
-  if (appNavigator.currentRoute === SIGN_IN_ROUTE) return;
+  const signIn = AuthRoutes.signIn.build();
+  if (appNavigator.currentRoute === signIn) return;
   try {
-    void appNavigator.offAllNamed(SIGN_IN_ROUTE);
+    void appNavigator.offAllNamed(signIn);
   } catch (e) {
     debugLog('[SESSION]', `sign-in page not opened: ${errorText(e)}`);
   }

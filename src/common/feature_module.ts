@@ -1,9 +1,10 @@
-// What a feature hands the composition root: its registry rows and its part in ending a session.
-// src/app/features.ts lists every feature once; registration and the session end are assembled
-// from that list, so no other file needs to know every feature.
+// What a feature hands the composition root: its registry rows, its pages and its part in ending a
+// session. src/app/features.ts lists every feature once; registration, the route table and the
+// session end are assembled from that list, so no other file needs to know every feature.
 import type { ApiClient } from '../api/api_client';
 import type { Token } from '../lib/registry';
 import type { PreferenceStore } from '../platform/preferences/types';
+import type { RoutePage } from './route_page';
 
 export interface FeatureDeps {
   readonly api: ApiClient;
@@ -28,8 +29,10 @@ export interface SessionEndPart {
 
 export interface FeatureModule {
   /** Its registry rows, by the names they are registered under. */
-  readonly tokens: Readonly<Record<string, Token<unknown>>>;
+  readonly tokens?: Readonly<Record<string, Token<unknown>>>;
   /** Builds its repositories and services now and registers its controllers, built at first lookup. */
-  register(deps: FeatureDeps): void;
+  register?(deps: FeatureDeps): void;
+  /** Its pages in the route table. */
+  readonly pages?: readonly RoutePage[];
   readonly sessionEnd?: SessionEndPart;
 }

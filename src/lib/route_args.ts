@@ -1,55 +1,43 @@
-// Route strings and their arguments, kept free of views so that both halves can be tested alone.
+// The route contract and the text forms of route arguments, kept free of views and of features.
 // Every argument travels in the query as text: flags as "true"/"false" ("null" when not given),
 // whole numbers in decimal, objects as base64 of their UTF-8 JSON ("null" for none). Builders
 // percent-encode every value they place, so "&", "=", "#" and "+" arrive unchanged; pages read
 // the query with form decoding (URLSearchParams).
-import { User } from '../features/chat/domain/models/conversation_model';
-import { Methods } from '../features/disbursement/domain/models/disbursement_method_model';
-import { NotificationBodyModel } from '../features/notification/domain/models/notification_body_model';
 import { isJsonObject, type JsonObject } from './json_read';
-
-export const RoutePaths = {
-  initial: '/',
-  splash: '/splash',
-  signIn: '/sign-in',
-  verification: '/verification',
-  main: '/main',
-  forgotPassword: '/forgot-password',
-  resetPassword: '/reset-password',
-  orderDetails: '/order-details',
-  updateProfile: '/update-profile',
-  notification: '/notification',
-  runningOrder: '/running-order',
-  termsAndCondition: '/terms-and-condition',
-  privacyPolicy: '/privacy-policy',
-  language: '/language',
-  update: '/update',
-  chatScreen: '/chat-screen',
-  conversationListScreen: '/conversation-list-screen',
-  deliveryManRegistration: '/delivery-man-registration',
-  peloraRiderApply: '/pelora-rider-apply',
-  disbursement: '/disbursement',
-  cashSettlementDeposit: '/cash-settlement/deposit',
-  cashSettlementUpload: '/cash-settlement/upload',
-  cashSettlementHistory: '/cash-settlement/history',
-  withdrawMethod: '/withdraw-method',
-  addWithdrawMethod: '/add-withdraw-method',
-  success: '/success',
-  payment: '/payment',
-  transactionHistory: '/transaction-history',
-  cashInHand: '/cash-in-hand',
-  walletProvidedEarning: '/wallet-provided-earning',
-  myEarning: '/my-earning',
-  myEarningFilter: '/my-earning-filter',
-  dmRegistrationSuccess: '/dm-registration-success',
-  editWithdrawMethod: '/edit-withdraw-method',
-} as const;
 
 /** A parse that may fail: a required argument missing or malformed. */
 export type ArgResult<T> = { ok: true; value: T } | { ok: false; error: string };
 
-const ok = <T>(value: T): ArgResult<T> => ({ ok: true, value });
-const fail = (error: string): ArgResult<never> => ({ ok: false, error });
+export const ok = <T>(value: T): ArgResult<T> => ({ ok: true, value });
+export const fail = (error: string): ArgResult<never> => ({ ok: false, error });
+
+/**
+ * One named route, declared by the feature that owns its page: the path, the builder of its
+ * route strings and the parser of their queries. Features open each other's pages only through
+ * these; the page itself is bound to the definition in the owner's pages module.
+ */
+export interface RouteDefinition<A extends object, P extends unknown[] = []> {
+  readonly path: string;
+  readonly build: (...params: P) => string;
+  readonly parse: (query: URLSearchParams) => ArgResult<A>;
+}
+
+/** Declares a route, its argument types read off its builder and parser. */
+export function defineRoute<A extends object, P extends unknown[]>(
+  definition: RouteDefinition<A, P>,
+): RouteDefinition<A, P> {
+  return definition;
+}
+
+/** A route without arguments: its route string is its path. */
+export function plainRoute(path: string): RouteDefinition<Record<string, never>> {
+  return { path, build: () => path, parse: () => ok({}) };
+}
+
+/** A parser that cannot fail, as the contract takes it. */
+export function always<A>(parse: (query: URLSearchParams) => A): (query: URLSearchParams) => ArgResult<A> {
+  return (query) => ok(parse(query));
+}
 
 // ---- text forms -------------------------------------------------------------------------
 
@@ -151,257 +139,9 @@ export function readObjectArg<T>(
   }
 }
 
-function withQuery(path: string, args: [string, string][]): string {
+/** A path with its arguments, each value percent-encoded. */
+export function withQuery(path: string, args: [string, string][]): string {
   return `${path}?${args.map(([k, v]) => `${k}=${encodeQueryValue(v)}`).join('&')}`;
-}
-
-// ---- builders and parsers, route by route ------------------------------------------------
-
-export interface DashboardArgs {
-  pageIndex: number;
-  fromOrderDetails: boolean;
-}
-
-export function getInitialRoute(options: { fromOrderDetails?: boolean | null } = {}): string {
-  return withQuery(RoutePaths.initial, [['from_order_details', flagText(options.fromOrderDetails)]]);
-}
-
-export function parseInitialArgs(query: URLSearchParams): DashboardArgs {
-  return { pageIndex: 0, fromOrderDetails: readFlag(query, 'from_order_details') };
-}
-
-const MAIN_TABS: Readonly<Record<string, number>> = { home: 0, 'order-request': 1, order: 2, profile: 3 };
-
-export function parseMainArgs(query: URLSearchParams): DashboardArgs {
-  const page = query.get('page');
-  const index =
-    page !== null && Object.prototype.hasOwnProperty.call(MAIN_TABS, page) ? MAIN_TABS[page] : undefined;
-  return { pageIndex: index ?? 0, fromOrderDetails: false };
-}
-
-export interface SplashArgs {
-  startupPayload?: NotificationBodyModel;
-}
-
-export function getSplashRoute(payload?: NotificationBodyModel | null): string {
-  return withQuery(RoutePaths.splash, [['data', objectArgText(payload)]]);
-}
-
-/** Every start passes here, so a payload that does not read is dropped rather than refused. */
-export function parseSplashArgs(query: URLSearchParams): SplashArgs {
-  const data = readObjectArg(query, 'data', NotificationBodyModel.fromJson);
-  return data.ok && data.value ? { startupPayload: data.value } : {};
-}
-
-export interface VerificationArgs {
-  /** As received: the page repairs a leading blank into "+". */
-  number: string;
-  session?: string;
-}
-
-export function getVerificationRoute(number: string, options: { session?: string | null } = {}): string {
-  const session =
-    options.session === undefined || options.session === null
-      ? 'null'
-      : encodeBase64Utf8(options.session, true);
-  return withQuery(RoutePaths.verification, [
-    ['number', number],
-    ['session', session],
-  ]);
-}
-
-export function parseVerificationArgs(query: URLSearchParams): ArgResult<VerificationArgs> {
-  const number = query.get('number') ?? '';
-  const raw = query.get('session');
-  if (raw === null || raw === 'null') return ok({ number });
-  const session = decodeBase64Utf8(raw);
-  return session === undefined ? fail('"session" is not base64 of UTF-8') : ok({ number, session });
-}
-
-export interface ResetPasswordArgs {
-  resetToken: string;
-  /** As received: the page repairs a leading blank into "+". */
-  number: string;
-  fromPasswordChange: boolean;
-}
-
-export function getResetPasswordRoute(phone: string, token: string, page: string): string {
-  return withQuery(RoutePaths.resetPassword, [
-    ['phone', phone],
-    ['token', token],
-    ['page', page],
-  ]);
-}
-
-export function parseResetPasswordArgs(query: URLSearchParams): ResetPasswordArgs {
-  return {
-    resetToken: query.get('token') ?? '',
-    number: query.get('phone') ?? '',
-    fromPasswordChange: query.get('page') === 'password-change',
-  };
-}
-
-export interface OrderDetailsArgs {
-  orderId: number;
-  fromNotification: boolean;
-  fromLocationScreen: boolean;
-}
-
-/** An order id that is not a whole number is written as "null"; its page shows "not found". */
-export function getOrderDetailsRoute(
-  orderId: number | null | undefined,
-  options: { fromNotification?: boolean | null } = {},
-): string {
-  return withQuery(RoutePaths.orderDetails, [
-    ['id', wholeText(orderId)],
-    ['from', flagText(options.fromNotification)],
-    ['from_location_screen', 'null'],
-  ]);
-}
-
-export function parseOrderDetailsArgs(query: URLSearchParams): ArgResult<OrderDetailsArgs> {
-  const orderId = parseWhole(query.get('id'));
-  if (orderId === undefined) return fail('"id" is not a whole number');
-  return ok({
-    orderId,
-    fromNotification: readFlag(query, 'from'),
-    fromLocationScreen: readFlag(query, 'from_location_screen'),
-  });
-}
-
-export interface NotificationArgs {
-  fromNotification: boolean;
-}
-
-export function getNotificationRoute(options: { fromNotification?: boolean | null } = {}): string {
-  return withQuery(RoutePaths.notification, [['from', flagText(options.fromNotification)]]);
-}
-
-export function parseNotificationArgs(query: URLSearchParams): NotificationArgs {
-  return { fromNotification: readFlag(query, 'from') };
-}
-
-export interface UpdateArgs {
-  updateRequired: boolean;
-}
-
-export function getUpdateRoute(updateRequired: boolean): string {
-  return withQuery(RoutePaths.update, [['update', updateRequired ? 'true' : 'false']]);
-}
-
-export function parseUpdateArgs(query: URLSearchParams): UpdateArgs {
-  return { updateRequired: readFlag(query, 'update') };
-}
-
-export interface ChatArgs {
-  notificationBody?: NotificationBodyModel;
-  user?: User;
-  conversationId?: number;
-  fromNotification: boolean;
-  fromSupport: boolean;
-}
-
-export function getChatRoute(
-  notificationBody: NotificationBodyModel | null | undefined,
-  options: { user?: User | null; conversationId?: number | null; fromNotification?: boolean | null } = {},
-): string {
-  return withQuery(RoutePaths.chatScreen, [
-    ['notification_body', objectArgText(notificationBody)],
-    ['user', objectArgText(options.user)],
-    ['conversation_id', wholeText(options.conversationId)],
-    ['from', flagText(options.fromNotification)],
-    ['from_support', 'null'],
-  ]);
-}
-
-export function parseChatArgs(query: URLSearchParams): ArgResult<ChatArgs> {
-  const body = readObjectArg(query, 'notification_body', NotificationBodyModel.fromJson);
-  if (!body.ok) return body;
-  const user = readObjectArg(query, 'user', User.fromJson);
-  if (!user.ok) return user;
-  const rawId = query.get('conversation_id');
-  let conversationId: number | undefined;
-  if (rawId !== null && rawId !== 'null') {
-    conversationId = parseWhole(rawId);
-    if (conversationId === undefined) return fail('"conversation_id" is not a whole number');
-  }
-  return ok({
-    notificationBody: body.value,
-    user: user.value,
-    conversationId,
-    fromNotification: readFlag(query, 'from'),
-    fromSupport: readFlag(query, 'from_support'),
-  });
-}
-
-export interface SlipUploadArgs {
-  prefillAmount?: number;
-}
-
-/** The amount is carried only when it is above zero, with exactly two decimals. */
-export function getCashSettlementUploadRoute(options: { prefillAmount?: number | null } = {}): string {
-  const amount = options.prefillAmount;
-  if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0)
-    return RoutePaths.cashSettlementUpload;
-  return withQuery(RoutePaths.cashSettlementUpload, [['prefill', amount.toFixed(2)]]);
-}
-
-export function parseSlipUploadArgs(query: URLSearchParams): SlipUploadArgs {
-  const prefillAmount = parseDecimal(query.get('prefill'));
-  return prefillAmount === undefined ? {} : { prefillAmount };
-}
-
-export interface WithdrawMethodArgs {
-  isFromDashboard: boolean;
-}
-
-export function getWithdrawMethodRoute(options: { isFromDashBoard?: boolean } = {}): string {
-  return withQuery(RoutePaths.withdrawMethod, [
-    ['is_from_dashboard', options.isFromDashBoard === true ? 'true' : 'false'],
-  ]);
-}
-
-export function parseWithdrawMethodArgs(query: URLSearchParams): WithdrawMethodArgs {
-  return { isFromDashboard: readFlag(query, 'is_from_dashboard') };
-}
-
-export interface EditWithdrawMethodArgs {
-  method: Methods;
-}
-
-export function getEditWithdrawMethodRoute(method: Methods): string {
-  return withQuery(RoutePaths.editWithdrawMethod, [['method', objectArgText(method)]]);
-}
-
-export function parseEditWithdrawMethodArgs(query: URLSearchParams): ArgResult<EditWithdrawMethodArgs> {
-  const method = readObjectArg(query, 'method', Methods.fromJson);
-  if (!method.ok) return method;
-  return method.value ? ok({ method: method.value }) : fail('"method" is missing');
-}
-
-export interface PaymentArgs {
-  redirectUrl: string;
-}
-
-export function getPaymentRoute(url: string): string {
-  return withQuery(RoutePaths.payment, [['redirect-url', url]]);
-}
-
-export function parsePaymentArgs(query: URLSearchParams): ArgResult<PaymentArgs> {
-  const redirectUrl = query.get('redirect-url');
-  return redirectUrl ? ok({ redirectUrl }) : fail('"redirect-url" is missing');
-}
-
-export interface SuccessArgs {
-  isSuccess: boolean;
-}
-
-export function getSuccessRoute(status: string): string {
-  return withQuery(RoutePaths.success, [['status', status]]);
-}
-
-export function parseSuccessArgs(query: URLSearchParams): SuccessArgs {
-  return { isSuccess: query.get('status') === 'success' };
 }
 
 /** The query of a route string, read as the navigator reads it. */

@@ -4,7 +4,7 @@ import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { appNavigator } from '../../app/navigator';
 import { debugLog } from '../../lib/debug_log';
-import { getInitialRoute } from '../../lib/route_args';
+import { getInitialRoute } from '../../features/dashboard/dashboard_routes';
 import { useTheme } from '../../theme/use_theme';
 import { tr } from '../../lib/messages';
 import { CustomButtonWidget } from './custom_button_widget';

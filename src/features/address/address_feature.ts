@@ -1,4 +1,5 @@
-// What the address feature registers: its repository and service now, its controller at first lookup.
+// The address feature as the composition root takes it: its repository and service (built now); its
+// controller (built at first lookup).
 import type { FeatureModule } from '../../common/feature_module';
 import { find, register, registerLazy } from '../../lib/registry';
 import { AddressController } from './controllers/address_controller';

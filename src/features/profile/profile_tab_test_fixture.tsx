@@ -19,6 +19,7 @@ import { AuthService } from '../auth/domain/services/auth_service';
 import { OrderController } from '../delivery_module/order/controllers/order_controller';
 import { installPermissionPrompts } from '../permission/widgets/permission_prompt_views';
 import { WorkSessionController } from '../work_session/controllers/work_session_controller';
+import { DashboardRoutes } from '../dashboard/dashboard_routes';
 import { profileFixture, type ProfileFixture } from './domain/profile_test_fixture';
 import { ProfileScreen } from './screens/profile_screen';
 
@@ -110,7 +111,7 @@ export async function advance(ms: number): Promise<void> {
 /** Shows the profile tab as the only page, with its first profile load done. */
 export async function showProfileTab(): Promise<void> {
   act(() => {
-    void appNavigator.offAll(<ProfileScreen />, '/main');
+    void appNavigator.offAll(<ProfileScreen />, DashboardRoutes.main.path);
   });
   render(<NavigatorHost />);
   await flush();

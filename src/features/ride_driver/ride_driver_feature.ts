@@ -1,5 +1,5 @@
-// What the ride driver feature registers: its repository and service now, its controller at first
-// lookup; and its part in ending a session.
+// The ride driver feature as the composition root takes it: its repository and service (built now);
+// its controller (built at first lookup); its part in ending a session.
 import type { FeatureModule } from '../../common/feature_module';
 import { find, findIfBuilt, register, registerLazy } from '../../lib/registry';
 import { RideDriverController } from './controllers/ride_driver_controller';

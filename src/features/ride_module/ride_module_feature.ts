@@ -1,4 +1,5 @@
-// What the ride module registers: its controllers, each built at first lookup.
+// The ride module feature as the composition root takes it: its controllers (built at first
+// lookup).
 import type { FeatureModule } from '../../common/feature_module';
 import { registerLazy } from '../../lib/registry';
 import { RideController } from './controllers/ride_controller';

@@ -1,5 +1,5 @@
-// What the work-session feature registers: its controller, built at first lookup over the backend
-// client; and its part in ending a session.
+// The work session feature as the composition root takes it: its controller (built at first
+// lookup); its part in ending a session.
 import type { FeatureModule } from '../../common/feature_module';
 import { findIfBuilt, registerLazy } from '../../lib/registry';
 import { WorkSessionController } from './controllers/work_session_controller';

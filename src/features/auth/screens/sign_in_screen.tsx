@@ -20,7 +20,9 @@ import { SplashTokens } from '../../splash/splash_tokens';
 import { AuthTokens } from '../auth_tokens';
 import { ProfileTokens } from '../../profile/profile_tokens';
 import { find, tryFind } from '../../../lib/registry';
-import { RoutePaths, getInitialRoute } from '../../../lib/route_args';
+import { getInitialRoute } from '../../dashboard/dashboard_routes';
+import { ForgotPasswordRoutes } from '../../forgot_password/forgot_password_routes';
+import { AuthRoutes } from '../auth_routes';
 import { platform } from '../../../platform';
 import { MaterialColors, withOpacity } from '../../../theme/color';
 import { useTheme } from '../../../theme/use_theme';
@@ -232,7 +234,7 @@ export function SignInScreen(): ReactElement {
             <Pressable
               testID="sign-in-forgot"
               accessibilityRole="link"
-              onPress={() => void appNavigator.toNamed(RoutePaths.forgotPassword)}
+              onPress={() => void appNavigator.toNamed(ForgotPasswordRoutes.forgotPassword.build())}
               style={styles.textButton}
             >
               <Text
@@ -255,7 +257,7 @@ export function SignInScreen(): ReactElement {
               <Pressable
                 testID="sign-in-join"
                 accessibilityRole="link"
-                onPress={() => void appNavigator.toNamed(RoutePaths.peloraRiderApply)}
+                onPress={() => void appNavigator.toNamed(AuthRoutes.peloraRiderApply.build())}
                 style={styles.textButton}
               >
                 <Text style={[styles.joinText, text]}>

@@ -12,6 +12,7 @@ import { register, resetRegistry } from '../../../lib/registry';
 import { createMemoryPlatform, setPlatform, type MemoryPlatform } from '../../../platform';
 import { MemoryPreferenceStore } from '../../../platform/preferences/memory';
 import type { PreferenceValue } from '../../../platform/preferences/types';
+import { DashboardRoutes } from '../../dashboard/dashboard_routes';
 import { ProfileController } from '../controllers/profile_controller';
 import { ProfileRepository } from './repositories/profile_repository';
 import { ProfileService } from './services/profile_service';
@@ -72,7 +73,7 @@ export function profileFixture(
   resetRegistry();
   snackbarQueue.reset();
   appNavigator.install({}, () => createElement('div'));
-  void appNavigator.offAll(createElement('div'), '/main');
+  void appNavigator.offAll(createElement('div'), DashboardRoutes.main.path);
   const platform = createMemoryPlatform();
   setPlatform(platform);
   const prefs = new MemoryPreferenceStore(initial);

@@ -17,7 +17,8 @@ import {
 import { SplashController } from '../controllers/splash_controller';
 import { SplashRepository } from './repositories/splash_repository';
 import { SplashService } from './services/splash_service';
-import { DASHBOARD_PAGE_NAME, SplashRouter } from './splash_router';
+import { DASHBOARD_PAGE_NAME } from '../../dashboard/dashboard_routes';
+import { SplashRouter } from './splash_router';
 
 const SPLASH = '/splash?data=null';
 const HOME = '/?from_order_details=null';

@@ -4,7 +4,6 @@ import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { appNavigator } from '../../../app/navigator';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
-import { lazyPage } from '../../../common/widgets/lazy_page';
 import { AuthTokens } from '../../auth/auth_tokens';
 import { SplashTokens } from '../splash_tokens';
 import { ProfileTokens } from '../../profile/profile_tokens';
@@ -13,15 +12,11 @@ import { find } from '../../../lib/registry';
 import { platform } from '../../../platform';
 import { useTheme } from '../../../theme/use_theme';
 import { tr } from '../../../lib/messages';
+import { DashboardPage } from '../../dashboard/dashboard_pages';
 import { isDeliveryManActive } from '../../dashboard/domain/is_delivery_man_active';
 import type { NotificationBodyModel } from '../../notification/domain/models/notification_body_model';
 import { LocationPermissionHelper } from '../../permission/location_permission_helper';
 import { SplashRouter, type SplashRouterDeps } from '../domain/splash_router';
-
-// Loaded only when a start-up push opens it, so the first page stays small.
-const DashboardScreen = lazyPage('DashboardScreen', () =>
-  import('../../dashboard/screens/dashboard_screen').then((m) => m.DashboardScreen),
-);
 
 export interface SplashScreenProps {
   startupPayload?: NotificationBodyModel | undefined;
@@ -46,7 +41,7 @@ function appDeps(startupPayload: NotificationBodyModel | undefined): SplashRoute
     initializePusher: () => new PusherHelper().initializePusher(),
     requestWithDisclosure: () => LocationPermissionHelper.requestWithDisclosure(),
     isDeliveryManActive: () => isDeliveryManActive({ showPopUp: false }),
-    dashboardPage: (pageIndex) => <DashboardScreen pageIndex={pageIndex} fromOrderDetails={false} />,
+    dashboardPage: (pageIndex) => <DashboardPage pageIndex={pageIndex} fromOrderDetails={false} />,
   };
 }
 
