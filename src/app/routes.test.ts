@@ -1,4 +1,6 @@
+import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
+import { NotFoundWidget } from '../common/widgets/not_found_widget';
 import { User } from '../features/chat/domain/models/conversation_model';
 import { MethodField, Methods } from '../features/disbursement/domain/models/disbursement_method_model';
 import {
@@ -39,6 +41,7 @@ import { getNotificationRoute, parseNotificationArgs } from '../features/notific
 import { getSplashRoute, parseSplashArgs } from '../features/splash/splash_routes';
 import { getUpdateRoute, parseUpdateArgs } from '../features/update/update_routes';
 import { encodeBase64Utf8, objectArgText, queryOf, type ArgResult } from '../lib/route_args';
+import { FEATURES } from './features';
 
 /** A user whose object form holds both "+" and "/". */
 const zoe = new User({ id: 0, fName: 'Zoë >>?' });
@@ -277,4 +280,95 @@ describe('route arguments read back', () => {
     for (const query of ['', 'redirect-url='])
       expect(parsePaymentArgs(new URLSearchParams(query)).ok).toBe(false);
   });
+});
+
+// Every definition in the route table: what its builder is handed, the arguments its page then
+// receives, and queries whose required argument does not read.
+// An object argument travels as its JSON form, so it comes back as the model reads that form.
+const messageBodyRead = NotificationBodyModel.fromJson(messageBody.toJson());
+const payLink = 'https://pay.example/checkout?order=12&amount=50.00&sig=a+b/c==#frag';
+const cases: Record<string, { params: unknown[]; args: object; malformed?: string[] }> = {
+  '/': { params: [{ fromOrderDetails: true }], args: { pageIndex: 0, fromOrderDetails: true } },
+  '/main': { params: ['order'], args: { pageIndex: 2, fromOrderDetails: false } },
+  '/splash': { params: [messageBody], args: { startupPayload: messageBodyRead } },
+  '/sign-in': { params: [], args: {} },
+  '/delivery-man-registration': { params: [], args: {} },
+  '/pelora-rider-apply': { params: [], args: {} },
+  '/dm-registration-success': { params: [], args: {} },
+  '/verification': {
+    params: ['+66812345678', { session: 'AM5P-xyz_/+' }],
+    args: { number: '+66812345678', session: 'AM5P-xyz_/+' },
+    malformed: ['number=1&session=***'],
+  },
+  '/forgot-password': { params: [], args: {} },
+  '/reset-password': {
+    params: ['+66812345678', 'a&b', 'password-change'],
+    args: { resetToken: 'a&b', number: '+66812345678', fromPasswordChange: true },
+  },
+  '/order-details': {
+    params: [57, { fromNotification: true }],
+    args: { orderId: 57, fromNotification: true, fromLocationScreen: false },
+    malformed: ['', 'id=abc', 'id=null', 'id=12.5'],
+  },
+  '/running-order': { params: [], args: {} },
+  '/update-profile': { params: [], args: {} },
+  '/notification': { params: [{ fromNotification: true }], args: { fromNotification: true } },
+  '/terms-and-condition': { params: [], args: {} },
+  '/privacy-policy': { params: [], args: {} },
+  '/language': { params: [], args: {} },
+  '/update': { params: [true], args: { updateRequired: true } },
+  '/chat-screen': {
+    params: [messageBody, { user: zoe, conversationId: 31, fromNotification: true }],
+    args: {
+      notificationBody: messageBodyRead,
+      user: zoe,
+      conversationId: 31,
+      fromNotification: true,
+      fromSupport: false,
+    },
+    malformed: ['user=%%%', `user=${encodeBase64Utf8('[1,2]')}`, 'conversation_id=abc'],
+  },
+  '/conversation-list-screen': { params: [], args: {} },
+  '/cash-settlement/deposit': { params: [], args: {} },
+  '/cash-settlement/upload': { params: [{ prefillAmount: 12.5 }], args: { prefillAmount: 12.5 } },
+  '/cash-settlement/history': { params: [], args: {} },
+  '/disbursement': { params: [], args: {} },
+  '/withdraw-method': { params: [{ isFromDashBoard: true }], args: { isFromDashboard: true } },
+  '/add-withdraw-method': { params: [], args: {} },
+  '/edit-withdraw-method': {
+    params: [savedMethod],
+    args: { method: savedMethod },
+    malformed: ['', 'method=null', 'method=%%%'],
+  },
+  '/success': { params: ['success'], args: { isSuccess: true } },
+  '/payment': { params: [payLink], args: { redirectUrl: payLink }, malformed: ['', 'redirect-url='] },
+  '/transaction-history': { params: [], args: {} },
+  '/cash-in-hand': { params: [], args: {} },
+  '/wallet-provided-earning': { params: [], args: {} },
+  '/my-earning': { params: [], args: {} },
+  '/my-earning-filter': { params: [], args: {} },
+};
+
+const pages = FEATURES.flatMap((feature) => feature.pages ?? []);
+const notFound = (page: ReactElement): boolean => page.type === NotFoundWidget;
+
+describe('every route definition', () => {
+  it('is covered here, and nothing here lacks a definition', () => {
+    expect(pages.map((p) => p.path).sort()).toEqual(Object.keys(cases).sort());
+  });
+
+  it.each(pages.map((page) => [page.path, page] as const))(
+    '%s: parsing what its builder wrote gives the arguments back; a malformed one shows "page not found"',
+    (path, page) => {
+      const { params, args, malformed = [] } = cases[path]!;
+      const route = (page.route.build as (...p: unknown[]) => string)(...params);
+      expect(route.split('?')[0]).toBe(path);
+      expect(value(page.route.parse(queryOf(route)))).toEqual(args);
+      expect(notFound(page.builder(queryOf(route), undefined))).toBe(false);
+      for (const query of malformed) {
+        expect([query, page.route.parse(new URLSearchParams(query)).ok]).toEqual([query, false]);
+        expect(notFound(page.builder(new URLSearchParams(query), undefined))).toBe(true);
+      }
+    },
+  );
 });
