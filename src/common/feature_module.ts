@@ -2,7 +2,7 @@
 // session. src/app/features.ts lists every feature once; registration, the route table and the
 // session end are assembled from that list, so no other file needs to know every feature.
 import type { ApiClient } from '../api/api_client';
-import type { Token } from '../lib/registry';
+import { find, register, registerLazy, type Token } from '../lib/registry';
 import type { PreferenceStore } from '../platform/preferences/types';
 import type { RoutePage } from './route_page';
 
@@ -35,4 +35,17 @@ export interface FeatureModule {
   /** Its pages in the route table. */
   readonly pages?: readonly RoutePage[];
   readonly sessionEnd?: SessionEndPart;
+}
+
+/** The usual rows of a feature: its repository and service built now, its controller at first lookup. */
+export function registerLayers<R, S, C>(
+  rows: readonly [repository: Token<R>, service: Token<S>, controller: Token<C>],
+  repository: R,
+  Service: new (repository: R) => S,
+  Controller: new (service: S) => C,
+): void {
+  const [repositoryRow, serviceRow, controllerRow] = rows;
+  register(repositoryRow, repository);
+  register(serviceRow, new Service(find(repositoryRow)));
+  registerLazy(controllerRow, () => new Controller(find(serviceRow)));
 }

@@ -1,5 +1,5 @@
 // The one way a rider session ends (log-out, account removal, a 401 reply, a "block" push).
-// The auth feature installs the handler at start-up; callers only ever call endSession().
+// The composition root installs the handler at start-up; callers only ever call endSession().
 
 type Handler = () => Promise<void>;
 

@@ -1,7 +1,6 @@
 // The refer and earn feature as the composition root takes it: its repository and service (built
 // now); its controller (built at first lookup).
-import type { FeatureModule } from '../../common/feature_module';
-import { find, register, registerLazy } from '../../lib/registry';
+import { registerLayers, type FeatureModule } from '../../common/feature_module';
 import { ReferAndEarnController } from './controllers/refer_and_earn_controller';
 import { ReferEarnRepository } from './domain/repositories/refer_earn_repository';
 import { ReferEarnService } from './domain/services/refer_earn_service';
@@ -10,14 +9,15 @@ import { ReferAndEarnTokens } from './refer_and_earn_tokens';
 export const referAndEarnFeature: FeatureModule = {
   tokens: ReferAndEarnTokens,
   register({ api, prefs }) {
-    register(ReferAndEarnTokens.ReferEarnRepositoryInterface, new ReferEarnRepository(api, prefs));
-    register(
-      ReferAndEarnTokens.ReferEarnServiceInterface,
-      new ReferEarnService(find(ReferAndEarnTokens.ReferEarnRepositoryInterface)),
-    );
-    registerLazy(
-      ReferAndEarnTokens.ReferAndEarnController,
-      () => new ReferAndEarnController(find(ReferAndEarnTokens.ReferEarnServiceInterface)),
+    registerLayers(
+      [
+        ReferAndEarnTokens.ReferEarnRepositoryInterface,
+        ReferAndEarnTokens.ReferEarnServiceInterface,
+        ReferAndEarnTokens.ReferAndEarnController,
+      ],
+      new ReferEarnRepository(api, prefs),
+      ReferEarnService,
+      ReferAndEarnController,
     );
   },
 };
