@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { dispatchOfferColdStart } from './features/dashboard/domain/dispatch_offer_cold_start';
 import { NotificationType } from './features/notification/domain/models/notification_body_model';
-import { setDebugSink } from './helper/debug_log';
-import { resetRegistry } from './helper/registry';
+import { setDebugSink } from './lib/debug_log';
+import { resetRegistry } from './lib/registry';
 import { main } from './main';
 import { createMemoryPlatform, setPlatform, type MemoryPlatform } from './platform';
 

@@ -1,15 +1,15 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/my_app';
-import { debugLog } from './helper/debug_log';
-import { init, type TranslationTables } from './helper/get_di';
-import { NotificationHelper, myBackgroundMessageHandler } from './helper/notification_helper';
+import { debugLog } from './lib/debug_log';
+import { init, type TranslationTables } from './app/get_di';
+import { NotificationHelper, myBackgroundMessageHandler } from './features/notification/notification_helper';
 import { dispatchOfferColdStart } from './features/dashboard/domain/dispatch_offer_cold_start';
 import type { NotificationBodyModel } from './features/notification/domain/models/notification_body_model';
 import { createBrowserPlatform, platform, setPlatform } from './platform';
 import { OFFERS_CHANNEL, SERVICE_CHANNEL } from './helper/notification_channels';
-import { isJsonObject, textForm } from './util/json_read';
+import { isJsonObject, textForm } from './lib/json_read';
 import { pushOptionsFromEnv } from './platform/push/types';
-import { installSessionEnd } from './features/auth/session_end_handler';
+import { installSessionEnd } from './app/session_end_handler';
 import { installUiPort } from './app/ui_port_host';
 
 /** Runs one guarded start-up step: a failure is swallowed and the next step still runs. */

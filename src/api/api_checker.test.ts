@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../app/navigator';
 import { ReactUiPort } from '../app/ui_port_host';
 import { showCustomSnackBar } from '../common/widgets/custom_snackbar';
-import { Tokens } from '../helper/di_tokens';
-import { register, resetRegistry } from '../helper/registry';
-import { setSessionEndHandler } from '../helper/session_end';
+import { register, resetRegistry } from '../lib/registry';
+import { setSessionEndHandler } from '../lib/session_end';
 import { ApiChecker } from './api_checker';
 import { ApiResponse, CONNECTION_FAILED_MESSAGE } from './api_response';
+import { CommonTokens } from '../common/common_tokens';
 
 vi.mock('../common/widgets/custom_snackbar', () => ({ showCustomSnackBar: vi.fn() }));
 
@@ -24,7 +24,7 @@ describe('ApiChecker.checkApi', () => {
 
   beforeEach(() => {
     resetRegistry();
-    register(Tokens.UiPort, new ReactUiPort(appNavigator, []));
+    register(CommonTokens.UiPort, new ReactUiPort(appNavigator, []));
     vi.mocked(showCustomSnackBar).mockClear();
     sessionEnd.mockClear();
     setSessionEndHandler(sessionEnd);

@@ -1,12 +1,12 @@
 // What the rider sees when a backend reply is not 200: a 401 ends the session silently, every
 // other reply shows one error message, from the body where the backend put one.
 import { ErrorResponse, type Errors } from '../common/models/error_response';
-import { debugLog } from '../helper/debug_log';
-import { Tokens } from '../helper/di_tokens';
-import { find } from '../helper/registry';
-import { endSession } from '../helper/session_end';
-import { isJsonObject, type JsonObject } from '../util/json_read';
+import { debugLog } from '../lib/debug_log';
+import { find } from '../lib/registry';
+import { endSession } from '../lib/session_end';
+import { isJsonObject, type JsonObject } from '../lib/json_read';
 import type { ApiResponse } from './api_response';
+import { CommonTokens } from '../common/common_tokens';
 
 function errorList(body: unknown): Errors[] | undefined {
   if (!isJsonObject(body)) return undefined;
@@ -52,7 +52,7 @@ function checkApi(response: ApiResponse): void {
       void endSession();
       return;
     }
-    find(Tokens.UiPort).showSnackbar(chooseMessage(response));
+    find(CommonTokens.UiPort).showSnackbar(chooseMessage(response));
   } catch (e) {
     debugLog('[API-CHECK]', e instanceof Error ? e.message : String(e));
   }

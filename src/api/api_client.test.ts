@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setDebugSink } from '../helper/debug_log';
+import { setDebugSink } from '../lib/debug_log';
 import { MemoryPreferenceStore } from '../platform/preferences/memory';
 import type { PreferenceValue } from '../platform/preferences/types';
 import { ApiClient, type FetchImpl } from './api_client';

@@ -1,7 +1,7 @@
 // The one gateway to the backend. Every call resolves to an ApiResponse; nothing here throws.
-import { debugLog } from '../helper/debug_log';
+import { debugLog } from '../lib/debug_log';
 import type { PreferenceStore } from '../platform/preferences/types';
-import { isJsonObject, readText } from '../util/json_read';
+import { isJsonObject, readText } from '../lib/json_read';
 import { ErrorResponse } from '../common/models/error_response';
 import { ApiResponse } from './api_response';
 import type { MultipartBody } from './multipart_body';

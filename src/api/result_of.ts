@@ -1,6 +1,6 @@
 // Turns a client reply into the repositories' result type, parsing the body in one place.
 import { fail, ok, type Result } from '../lib/result';
-import { debugLog } from '../helper/debug_log';
+import { debugLog } from '../lib/debug_log';
 import type { ApiResponse } from './api_response';
 
 /**

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setDebugSink } from '../helper/debug_log';
+import { setDebugSink } from '../lib/debug_log';
 import { MemoryPreferenceStore } from '../platform/preferences/memory';
 import type { PreferenceValue } from '../platform/preferences/types';
 import { ApiClient, type FetchImpl } from './api_client';

@@ -1,7 +1,7 @@
 // The rider's session as the backend sees it: the bearer token, the request language and the zone,
 // and the shared request headers built from them. It is the only reader and writer of the token,
 // language and zone keys for the headers, so a header map never mixes two sessions.
-import { debugLog } from '../helper/debug_log';
+import { debugLog } from '../lib/debug_log';
 import { PreferenceKeys, hasPref, readPref, removePref, writePref } from '../lib/preference_keys';
 import type { PreferenceStore } from '../platform/preferences/types';
 import { AppConstants } from '../util/app_constants';

@@ -5,11 +5,14 @@ import { SnackbarHost } from '../common/widgets/custom_snackbar_host';
 import { NotFoundWidget } from '../common/widgets/not_found_widget';
 import { RideOfferOverlay } from '../features/ride_driver/widgets/ride_offer_overlay';
 import type { NotificationBodyModel } from '../features/notification/domain/models/notification_body_model';
-import { Tokens } from '../helper/di_tokens';
-import type { TranslationTables } from '../helper/get_di';
-import { find } from '../helper/registry';
-import { RouteHelper } from '../helper/route_helper';
-import { Messages } from '../util/messages';
+import { CommonTokens } from '../common/common_tokens';
+import { LanguageTokens } from '../features/language/language_tokens';
+import { SplashTokens } from '../features/splash/splash_tokens';
+import type { TranslationTables } from './get_di';
+import { find } from '../lib/registry';
+import { getSplashRoute } from '../features/splash/splash_routes';
+import { RouteHelper } from './route_helper';
+import { Messages } from '../lib/messages';
 import { appNavigator } from './navigator';
 import { NavigatorHost } from './navigator_host';
 
@@ -23,7 +26,7 @@ function useStartRoute(props: MyAppProps): void {
   useState(() => {
     Messages.setTables(props.translationTables);
     appNavigator.install(RouteHelper.routes, (name) => <NotFoundWidget route={name} />);
-    appNavigator.offAllNamed(RouteHelper.getSplashRoute(props.startupPayload));
+    appNavigator.offAllNamed(getSplashRoute(props.startupPayload));
     return true;
   });
 }
@@ -34,9 +37,9 @@ function useStartRoute(props: MyAppProps): void {
  */
 export function MyApp(props: MyAppProps): ReactElement {
   useStartRoute(props);
-  const theme = useController(find(Tokens.ThemeController));
-  useController(find(Tokens.LocalizationController));
-  useController(find(Tokens.SplashController));
+  const theme = useController(find(CommonTokens.ThemeController));
+  useController(find(LanguageTokens.LocalizationController));
+  useController(find(SplashTokens.SplashController));
   const colors = theme.theme.colors;
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]} testID="app-root">

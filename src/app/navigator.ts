@@ -2,7 +2,7 @@
 // address bar; the browser's back button is caught through one sentinel history entry.
 import type { ReactElement } from 'react';
 import { Controller } from '../common/controllers/controller';
-import { debugLog } from '../helper/debug_log';
+import { debugLog } from '../lib/debug_log';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, expect, it } from 'vitest';
 import { Pressable, Text } from 'react-native';
-import { Messages, tr } from '../util/messages';
+import { Messages, tr } from '../lib/messages';
 import { appNavigator } from './navigator';
 import { NavigatorHost } from './navigator_host';
 

@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useController } from '../common/controllers/use_controller';
-import { LocaleVersion } from '../util/locale_version';
+import { LocaleVersion } from '../lib/locale_version';
 import { appNavigator, type RouteEntry } from './navigator';
 
 const RouteEntryContext = createContext<RouteEntry | null>(null);

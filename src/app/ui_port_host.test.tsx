@@ -3,14 +3,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Pressable, Text } from 'react-native';
 import { AuthViews } from '../features/auth/auth_view_keys';
 import { PermissionViews } from '../features/permission/permission_view_keys';
-import { Tokens } from '../helper/di_tokens';
-import { find, resetRegistry } from '../helper/registry';
+import { find, resetRegistry } from '../lib/registry';
 import { viewKey, type OverlayHandle } from '../lib/ui_port';
 import { createMemoryPlatform, setPlatform } from '../platform';
 import { appNavigator } from './navigator';
 import { NavigatorHost } from './navigator_host';
 import { installUiPort } from './ui_port_host';
 import { viewEntry } from './view_entry';
+import { CommonTokens } from '../common/common_tokens';
 
 const Page = viewKey<{ label: string }, string>('/TestPage');
 const pageView = viewEntry(Page, ({ label }) => (
@@ -31,7 +31,7 @@ beforeEach(() => {
 
 describe('the app UI port', () => {
   it('a handle closes exactly the dialog it opened, while another dialog lies above it', async () => {
-    const ui = find(Tokens.UiPort);
+    const ui = find(CommonTokens.UiPort);
     let own!: OverlayHandle<void>;
     act(() => {
       own = ui.showDialog(AuthViews.deviceLocked, { adminPhone: '' });
@@ -54,7 +54,7 @@ describe('the app UI port', () => {
   it("hands the rider's answer to the opener", async () => {
     let disclosure!: OverlayHandle<boolean>;
     act(() => {
-      disclosure = find(Tokens.UiPort).showDialog(PermissionViews.disclosure);
+      disclosure = find(CommonTokens.UiPort).showDialog(PermissionViews.disclosure);
     });
     fireEvent.click(screen.getByText('disclosure_btn_continue'));
     await expect(disclosure.closed).resolves.toBe(true);

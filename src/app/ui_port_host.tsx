@@ -1,12 +1,12 @@
 // The UI port as the app draws it: overlays and pages go on the one navigator stack, messages
 // into the snackbar queue. Installed once at start-up with the view of every key.
 import { hideCurrentSnackBar, showCustomSnackBar } from '../common/widgets/custom_snackbar';
-import { Tokens } from '../helper/di_tokens';
-import { register } from '../helper/registry';
+import { register } from '../lib/registry';
 import type { OverlayHandle, UiPort, UiSnackbarOptions, ViewArgs, ViewKey } from '../lib/ui_port';
 import { appViews } from './app_views';
 import { appNavigator, type AppNavigator, type RouteKind } from './navigator';
 import type { ViewEntry } from './view_entry';
+import { CommonTokens } from '../common/common_tokens';
 
 export class ReactUiPort implements UiPort {
   private readonly views = new Map<string, ViewEntry>();
@@ -81,6 +81,6 @@ export class ReactUiPort implements UiPort {
 /** Start-up (and tests that draw the real views): the app's port under its token. */
 export function installUiPort(views: readonly ViewEntry[] = appViews): ReactUiPort {
   const port = new ReactUiPort(appNavigator, views);
-  register(Tokens.UiPort, port);
+  register(CommonTokens.UiPort, port);
   return port;
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { isPhoneValid } from './custom_validator';
-import { setDebugSink } from './debug_log';
+import { setDebugSink } from '../lib/debug_log';
 
 const lines: string[] = [];
 beforeEach(() => {

@@ -1,5 +1,5 @@
 // Phone numbers as the backend stores them: "+", calling code, national significant number.
-import { debugLog } from './debug_log';
+import { debugLog } from '../lib/debug_log';
 
 // The full phone metadata is large; it loads with the first check, not with the first screen.
 let phoneLibrary: Promise<typeof import('libphonenumber-js/max')> | null = null;

@@ -3,11 +3,11 @@
 // that depend on its zone.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import * as D from './date_converter_helper';
-import { setClock } from './clock';
-import { setDebugSink } from './debug_log';
-import { register, resetRegistry } from './registry';
-import { Tokens } from './di_tokens';
-import type { SplashController } from '../features/splash/controllers/splash_controller';
+import { setClock } from '../lib/clock';
+import { setDebugSink } from '../lib/debug_log';
+import { register, resetRegistry } from '../lib/registry';
+import type { ConfigModel } from '../common/models/config_model';
+import { ConfigSource } from '../common/models/config_source';
 
 export interface ZoneTexts {
   /** isoStringToLocalDateAndTime("2024-03-04T07:05:00.000000Z"), 24-hour. */
@@ -30,7 +30,7 @@ export function localText(d: Date): string {
 }
 
 function useTimeFormat(timeformat: string | undefined): void {
-  register(Tokens.SplashController, { configModel: { timeformat } } as unknown as SplashController);
+  register(ConfigSource, { configModel: { timeformat } as ConfigModel });
 }
 
 export function dateHelperSuite(zone: ZoneTexts): void {

@@ -1,7 +1,7 @@
 import { expect, it, vi } from 'vitest';
 import { dateHelperSuite } from './date_converter_helper.cases';
 import { beforeTimeFormat } from './date_converter_helper';
-import { setClock } from './clock';
+import { setClock } from '../lib/clock';
 
 const texts = vi.hoisted(() => {
   const table: Record<string, Record<string, string>> = {
@@ -10,7 +10,7 @@ const texts = vi.hoisted(() => {
   };
   return { lang: 'en', table };
 });
-vi.mock('../util/messages', () => ({ tr: (key: string) => texts.table[texts.lang]?.[key] ?? key }));
+vi.mock('../lib/messages', () => ({ tr: (key: string) => texts.table[texts.lang]?.[key] ?? key }));
 
 it('runs in Asia/Bangkok', () => {
   expect(new Date(2024, 0, 1).getTimezoneOffset()).toBe(-420);

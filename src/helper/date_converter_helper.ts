@@ -2,11 +2,10 @@
 // Reading: a text without a zone takes the reading's own default (local, or UTC where the
 // operation says so); a text ending in "Z" or an offset is always that zone's time.
 import { format } from 'date-fns';
-import { tr } from '../util/messages';
-import { debugLog } from './debug_log';
-import { now, nowMs } from './clock';
-import { tryFind } from './registry';
-import { Tokens } from './di_tokens';
+import { tr } from '../lib/messages';
+import { debugLog } from '../lib/debug_log';
+import { now, nowMs } from '../lib/clock';
+import { currentConfig } from '../common/models/config_source';
 
 type DefaultZone = 'local' | 'utc';
 
@@ -116,7 +115,7 @@ export function timePattern(timeformat: string | null | undefined): string {
 }
 
 function configuredTimePattern(): string {
-  return timePattern(tryFind(Tokens.SplashController)?.configModel?.timeformat);
+  return timePattern(currentConfig()?.timeformat);
 }
 
 function valid(date: Date): boolean {

@@ -5,7 +5,7 @@ process.env.TZ = 'UTC';
 import { afterAll, expect, it, vi } from 'vitest';
 import { dateHelperSuite } from './date_converter_helper.cases';
 
-vi.mock('../util/messages', () => ({
+vi.mock('../lib/messages', () => ({
   tr: (key: string) =>
     ({ just_now: 'just now', ago: 'ago', week: 'week', month: 'month', year: 'year' })[key] ?? key,
 }));

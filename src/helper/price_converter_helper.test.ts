@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { convertPrice, formatPrice } from './price_converter_helper';
-import { register, resetRegistry } from './registry';
-import { Tokens } from './di_tokens';
-import type { SplashController } from '../features/splash/controllers/splash_controller';
+import { register, resetRegistry } from '../lib/registry';
+import { ConfigSource } from '../common/models/config_source';
+import type { ConfigModel } from '../common/models/config_model';
 
 function configure(config: { currency_symbol?: string; digit_after_decimal_point?: number }): void {
-  register(Tokens.SplashController, { configModel: config } as unknown as SplashController);
+  register(ConfigSource, { configModel: config as ConfigModel });
 }
 
 afterEach(() => resetRegistry());

@@ -1,7 +1,6 @@
 // Money texts: the configured currency symbol, a blank, then the amount with the configured
 // decimals and its integer digits grouped in threes by ",".
-import { tryFind } from './registry';
-import { Tokens } from './di_tokens';
+import { currentConfig } from '../common/models/config_source';
 
 const DEFAULT_DECIMALS = 2;
 const MAX_DECIMALS = 20;
@@ -77,7 +76,7 @@ interface PriceSettings {
 
 /** The currency settings of the loaded configuration; defaults when it is not loaded yet. */
 export function currentPriceSettings(): PriceSettings {
-  const config = tryFind(Tokens.SplashController)?.configModel;
+  const config = currentConfig();
   const decimals = config?.digit_after_decimal_point;
   return {
     symbol: config?.currency_symbol ?? '',

@@ -1,7 +1,7 @@
 import { Controller } from '../common/controllers/controller';
 import { useController } from '../common/controllers/use_controller';
-import { Tokens } from '../helper/di_tokens';
-import { tryFind } from '../helper/registry';
+import { CommonTokens } from '../common/common_tokens';
+import { tryFind } from '../lib/registry';
 import type { AppTheme } from './app_theme';
 import { light } from './light_theme';
 
@@ -13,12 +13,12 @@ const noTheme = new NoThemeController();
 
 /** The theme in force, readable outside React. Light until a ThemeController is registered. */
 export function currentTheme(): AppTheme {
-  return tryFind(Tokens.ThemeController)?.theme ?? light;
+  return tryFind(CommonTokens.ThemeController)?.theme ?? light;
 }
 
 /** The theme in force; the view re-renders when the rider switches it. */
 export function useTheme(): AppTheme {
-  const controller = tryFind(Tokens.ThemeController);
+  const controller = tryFind(CommonTokens.ThemeController);
   // ThemeController notifies only when the theme flips.
   useController(controller ?? noTheme);
   return controller?.theme ?? light;

@@ -1,4 +1,4 @@
-import type { LanguageModel } from '../features/language/domain/models/language_model';
+import type { LanguageModel } from '../common/models/language_model';
 
 export const AppConstants = {
   /** The supported languages; the first is the default wherever nothing is stored. */

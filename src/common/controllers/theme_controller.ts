@@ -1,5 +1,5 @@
 import type { PreferenceStore } from '../../platform/preferences/types';
-import { debugLog } from '../../helper/debug_log';
+import { debugLog } from '../../lib/debug_log';
 import { PreferenceKeys, readPref, writePref } from '../../lib/preference_keys';
 import type { AppTheme } from '../../theme/app_theme';
 import { dark } from '../../theme/dark_theme';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonKindError, type JsonObject } from '../../util/json_read';
+import { JsonKindError, type JsonObject } from '../../lib/json_read';
 import fixture from './__fixtures__/config.json';
 import { ConfigModel } from './config_model';
 

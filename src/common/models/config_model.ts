@@ -12,7 +12,7 @@ import {
   readWhole,
   readWholeOfText,
   type JsonObject,
-} from '../../util/json_read';
+} from '../../lib/json_read';
 
 export class DefaultLocation {
   constructor(

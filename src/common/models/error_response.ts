@@ -1,5 +1,5 @@
 // The backend's error body: {"errors": [{"code": ..., "message": ...}, ...]}.
-import { readList, readText, type JsonObject } from '../../util/json_read';
+import { readList, readText, type JsonObject } from '../../lib/json_read';
 
 export class Errors {
   constructor(

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Text } from 'react-native';
 import { appNavigator } from '../../app/navigator';
-import { Messages } from '../../util/messages';
+import { Messages } from '../../lib/messages';
 import { CustomAppBarWidget } from './custom_app_bar_widget';
 import { CustomButtonWidget } from './custom_button_widget';
 import { TitleWidget } from './title_widget';

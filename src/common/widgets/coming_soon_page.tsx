@@ -3,7 +3,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../../theme/use_theme';
-import { tr } from '../../util/messages';
+import { tr } from '../../lib/messages';
 import { CustomAppBarWidget } from './custom_app_bar_widget';
 
 export interface ComingSoonPageProps {

@@ -4,9 +4,9 @@ import { Text } from 'react-native';
 import { appNavigator } from '../../app/navigator';
 import { NavigatorHost } from '../../app/navigator_host';
 import { OrderController } from '../../features/delivery_module/order/controllers/order_controller';
-import { Tokens } from '../../helper/di_tokens';
-import { register, resetRegistry } from '../../helper/registry';
-import { Messages } from '../../util/messages';
+import { OrderTokens } from '../../features/delivery_module/order/order_tokens';
+import { register, resetRegistry } from '../../lib/registry';
+import { Messages } from '../../lib/messages';
 import { ConfirmationDialogWidget } from './confirmation_dialog_widget';
 import { CustomAlertDialogWidget } from './custom_alert_dialog_widget';
 import { CustomConfirmationBottomSheet } from './custom_confirmation_bottom_sheet';
@@ -15,7 +15,7 @@ let orders: OrderController;
 
 beforeEach(() => {
   resetRegistry();
-  orders = register(Tokens.OrderController, new OrderController({}));
+  orders = register(OrderTokens.OrderController, new OrderController({}));
   Messages.setTables({ th_TH: { yes: 'ใช่', no: 'ไม่', ok: 'ตกลง' } });
   appNavigator.offAll(<Text>home</Text>, '/home');
   render(<NavigatorHost />);

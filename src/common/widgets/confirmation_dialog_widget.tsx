@@ -2,11 +2,12 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRouteEntry } from '../../app/navigator_host';
-import { Tokens } from '../../helper/di_tokens';
-import { tryFind } from '../../helper/registry';
+import { OrderTokens } from '../../features/delivery_module/order/order_tokens';
+import { RideModuleTokens } from '../../features/ride_module/ride_module_tokens';
+import { tryFind } from '../../lib/registry';
 import { MaterialColors, withOpacity } from '../../theme/color';
 import { useTheme } from '../../theme/use_theme';
-import { tr } from '../../util/messages';
+import { tr } from '../../lib/messages';
 import { assetUrl } from './asset_url';
 import { CustomButtonWidget } from './custom_button_widget';
 import { closeRoute } from './dialog_close';
@@ -32,8 +33,8 @@ export function ConfirmationDialogWidget({
 }: ConfirmationDialogWidgetProps): ReactElement {
   const { colors } = useTheme();
   const entry = useRouteEntry();
-  const orderController = tryFind(Tokens.OrderController);
-  useRebuildOn([orderController, tryFind(Tokens.RideController)]);
+  const orderController = tryFind(OrderTokens.OrderController);
+  useRebuildOn([orderController, tryFind(RideModuleTokens.RideController)]);
   const busy = orderController?.isLoading === true;
 
   const yes = { label: tr('yes'), run: onYes, id: 'confirm-yes' };

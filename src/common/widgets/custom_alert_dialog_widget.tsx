@@ -2,7 +2,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../../theme/use_theme';
-import { tr } from '../../util/messages';
+import { tr } from '../../lib/messages';
 import { CustomButtonWidget } from './custom_button_widget';
 import { MaterialIcon } from './material_icon';
 

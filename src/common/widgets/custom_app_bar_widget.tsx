@@ -3,7 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { appNavigator } from '../../app/navigator';
 // The route builders without the route table, so this bar does not pull every page in.
-import { getInitialRoute } from '../../helper/route_args';
+import { getInitialRoute } from '../../features/dashboard/dashboard_routes';
 import { withOpacity } from '../../theme/color';
 import { useTheme } from '../../theme/use_theme';
 import { MaterialIcon } from './material_icon';

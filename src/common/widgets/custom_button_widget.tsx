@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 import { withOpacity } from '../../theme/color';
 import { useTheme } from '../../theme/use_theme';
-import { tr } from '../../util/messages';
+import { tr } from '../../lib/messages';
 import { marginStyle, type Spacing } from './spacing';
 
 export interface CustomButtonWidgetProps {

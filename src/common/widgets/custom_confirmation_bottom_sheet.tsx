@@ -1,8 +1,10 @@
 // A confirmation sheet whose buttons the caller builds.
 import type { ReactElement, ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { Tokens } from '../../helper/di_tokens';
-import { tryFind } from '../../helper/registry';
+import { OrderTokens } from '../../features/delivery_module/order/order_tokens';
+import { ProfileTokens } from '../../features/profile/profile_tokens';
+import { AuthTokens } from '../../features/auth/auth_tokens';
+import { tryFind } from '../../lib/registry';
 import { withOpacity } from '../../theme/color';
 import { useTheme } from '../../theme/use_theme';
 import { assetUrl } from './asset_url';
@@ -28,9 +30,9 @@ export function CustomConfirmationBottomSheet({
   const { colors } = theme;
   // The buttons the caller built read these controllers.
   useRebuildOn([
-    tryFind(Tokens.OrderController),
-    tryFind(Tokens.ProfileController),
-    tryFind(Tokens.AuthController),
+    tryFind(OrderTokens.OrderController),
+    tryFind(ProfileTokens.ProfileController),
+    tryFind(AuthTokens.AuthController),
   ]);
   return (
     <View

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Text } from 'react-native';
 import { appNavigator } from '../../app/navigator';
 import { NavigatorHost } from '../../app/navigator_host';
-import { Messages } from '../../util/messages';
+import { Messages } from '../../lib/messages';
 import { CustomTextFieldWidget } from './custom_text_field_widget';
 import { FocusNode } from './focus_node';
 import { TextEditingController } from './text_editing_controller';

@@ -12,7 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { debugLog } from '../../helper/debug_log';
+import { debugLog } from '../../lib/debug_log';
 import { useTheme } from '../../theme/use_theme';
 import { NotFoundWidget } from './not_found_widget';
 

@@ -3,10 +3,10 @@
 import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { appNavigator } from '../../app/navigator';
-import { debugLog } from '../../helper/debug_log';
-import { getInitialRoute } from '../../helper/route_args';
+import { debugLog } from '../../lib/debug_log';
+import { getInitialRoute } from '../../features/dashboard/dashboard_routes';
 import { useTheme } from '../../theme/use_theme';
-import { tr } from '../../util/messages';
+import { tr } from '../../lib/messages';
 import { CustomButtonWidget } from './custom_button_widget';
 
 export interface NotFoundWidgetProps {

@@ -2,7 +2,7 @@
 import { useEffect, useRef, type ComponentRef, type ReactElement } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTheme } from '../../theme/use_theme';
-import { tr } from '../../util/messages';
+import { tr } from '../../lib/messages';
 import type { FocusNode } from './focus_node';
 import type { TextEditingController } from './text_editing_controller';
 import {

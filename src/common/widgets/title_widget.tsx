@@ -2,7 +2,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../../theme/use_theme';
-import { tr } from '../../util/messages';
+import { tr } from '../../lib/messages';
 
 export interface TitleWidgetProps {
   title: string;

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Tokens } from '../../helper/di_tokens';
-import { register, resetRegistry } from '../../helper/registry';
+import { register, resetRegistry } from '../../lib/registry';
 import { MemoryUiPort } from '../../lib/testing/memory_ui_port';
 import { createMemoryPlatform, setPlatform, type MemoryPlatform } from '../../platform';
 import type { LocationPermission } from '../../platform/geolocation/types';
@@ -14,6 +13,7 @@ import {
 } from './location_access_flow';
 import { PreferenceKeys } from '../../lib/preference_keys';
 import { PermissionViews } from './permission_view_keys';
+import { CommonTokens } from '../../common/common_tokens';
 
 let p: MemoryPlatform;
 let ui: MemoryUiPort;
@@ -29,7 +29,7 @@ const tapNext = async () => {
 
 function setUp(acknowledged: boolean): void {
   register(
-    Tokens.PreferenceStore,
+    CommonTokens.PreferenceStore,
     new MemoryPreferenceStore(acknowledged ? { [PreferenceKeys.disclosureAcknowledged.name]: true } : {}),
   );
 }
@@ -54,7 +54,7 @@ beforeEach(() => {
   p = createMemoryPlatform();
   setPlatform(p);
   ui = new MemoryUiPort();
-  register(Tokens.UiPort, ui);
+  register(CommonTokens.UiPort, ui);
   step = vi.fn<() => void>();
 });
 

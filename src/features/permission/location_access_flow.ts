@@ -2,15 +2,15 @@
 // going online): the disclosure, the system's answer read as a grade, the explanation dialog, and
 // the round trip to the settings with its re-check 3 seconds later. Free of views: dialogs go
 // through the UI port, so the flow runs in a unit test on the memory platform.
-import { debugLog } from '../../helper/debug_log';
-import { Tokens } from '../../helper/di_tokens';
-import { find } from '../../helper/registry';
+import { debugLog } from '../../lib/debug_log';
+import { find } from '../../lib/registry';
 import type { OverlayHandle } from '../../lib/ui_port';
 import { platform } from '../../platform';
 import type { Unsubscribe } from '../../platform/common';
 import type { LocationPermission } from '../../platform/geolocation/types';
 import { LocationPermissionHelper, readLocationPermission } from './location_permission_helper';
 import { PermissionViews } from './permission_view_keys';
+import { CommonTokens } from '../../common/common_tokens';
 
 /** How long after the settings round trip the permission is looked at again. */
 export const LOCATION_RECHECK_DELAY_MS = 3000;
@@ -114,7 +114,7 @@ export class LocationAccessFlow {
       this.runStep(step);
       return;
     }
-    this.dialog = find(Tokens.UiPort).showDialog(PermissionViews.locationAccess, {
+    this.dialog = find(CommonTokens.UiPort).showDialog(PermissionViews.locationAccess, {
       onNext: () => {
         this.next(round, grade, step).catch((e: unknown) =>
           debugLog(this.policy.tag, `permission flow failed: ${String(e)}`),

@@ -1,13 +1,13 @@
 // The prominent location disclosure: shown before the app first asks for the location
 // permission, until the rider has accepted it once on this installation.
-import { debugLog } from '../../helper/debug_log';
-import { Tokens } from '../../helper/di_tokens';
-import { find } from '../../helper/registry';
+import { debugLog } from '../../lib/debug_log';
+import { find } from '../../lib/registry';
 import { PreferenceKeys, readPref, writePref } from '../../lib/preference_keys';
 import { platform } from '../../platform';
 import type { LocationPermission } from '../../platform/geolocation/types';
-import { tr } from '../../util/messages';
+import { tr } from '../../lib/messages';
 import { PermissionViews } from './permission_view_keys';
+import { CommonTokens } from '../../common/common_tokens';
 
 /** The system's answer; one that cannot be read counts as "cannot be told". */
 export async function readLocationPermission(tag = '[LOCATION]'): Promise<LocationPermission> {
@@ -34,7 +34,7 @@ async function run(): Promise<boolean> {
     const answer = await askPermission();
     return answer === 'always' || answer === 'whileInUse';
   }
-  const ui = find(Tokens.UiPort);
+  const ui = find(CommonTokens.UiPort);
   const accepted = await ui.showDialog(PermissionViews.disclosure).closed;
   if (accepted !== true) {
     ui.showSnackbar(tr('disclosure_snackbar_declined'), { isError: true });
@@ -65,11 +65,11 @@ export const LocationPermissionHelper = {
 
   isDisclosureAcknowledged(): Promise<boolean> {
     return Promise.resolve(
-      readPref(find(Tokens.PreferenceStore), PreferenceKeys.disclosureAcknowledged) === true,
+      readPref(find(CommonTokens.PreferenceStore), PreferenceKeys.disclosureAcknowledged) === true,
     );
   },
 
   async _markDisclosureAcknowledged(): Promise<void> {
-    await writePref(find(Tokens.PreferenceStore), PreferenceKeys.disclosureAcknowledged, true);
+    await writePref(find(CommonTokens.PreferenceStore), PreferenceKeys.disclosureAcknowledged, true);
   },
 };

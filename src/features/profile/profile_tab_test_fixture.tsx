@@ -6,8 +6,12 @@ import { vi } from 'vitest';
 import { appNavigator } from '../../app/navigator';
 import { snackbarQueue } from '../../common/widgets/custom_snackbar';
 import { NavigatorHost } from '../../app/navigator_host';
-import { Tokens } from '../../helper/di_tokens';
-import { register } from '../../helper/registry';
+import { WorkSessionTokens } from '../work_session/work_session_tokens';
+import { WorkSessionPorts } from '../work_session/work_session_ports';
+import { ProfilePorts } from './profile_ports';
+import { AuthTokens } from '../auth/auth_tokens';
+import { OrderTokens } from '../delivery_module/order/order_tokens';
+import { register } from '../../lib/registry';
 import type { PreferenceValue } from '../../platform/preferences/types';
 import { AuthController } from '../auth/controllers/auth_controller';
 import { AuthRepository } from '../auth/domain/repositories/auth_repository';
@@ -15,6 +19,7 @@ import { AuthService } from '../auth/domain/services/auth_service';
 import { OrderController } from '../delivery_module/order/controllers/order_controller';
 import { SHIFT_START_SELFIE_PATH } from './domain/repositories/shift_start_selfie_repository';
 import { WorkSessionController } from '../work_session/controllers/work_session_controller';
+import { DashboardRoutes } from '../dashboard/dashboard_routes';
 import { profileFixture, type ProfileFixture } from './domain/profile_test_fixture';
 import { ProfileScreen } from './screens/profile_screen';
 // Loaded ahead, so the selfie page (loaded on first use in the app) draws within a test's flush.
@@ -51,12 +56,15 @@ export function profileTabFixture(
     ...prefs,
   });
   Object.assign(base.rider, { active: 0, member_since_days: 120, order_count: 33, ...rider });
-  const workSession = register(Tokens.WorkSessionController, new WorkSessionController(base.api));
+  const workSession = register(WorkSessionTokens.WorkSessionController, new WorkSessionController(base.api));
+  // The two controllers see each other as the composition root wires them.
+  register(ProfilePorts.WorkSession, workSession);
+  register(WorkSessionPorts.Profile, base.controller);
   const auth = register(
-    Tokens.AuthController,
+    AuthTokens.AuthController,
     new AuthController(new AuthService(new AuthRepository(base.api, base.prefs))),
   );
-  const orders = register(Tokens.OrderController, new OrderController({}));
+  const orders = register(OrderTokens.OrderController, new OrderController({}));
 
   const f = base as ProfileTabFixture;
   Object.assign(f, { workSession, auth, orders, uploads: [] });
@@ -102,7 +110,7 @@ export async function advance(ms: number): Promise<void> {
 /** Shows the profile tab as the only page, with its first profile load done. */
 export async function showProfileTab(): Promise<void> {
   act(() => {
-    void appNavigator.offAll(<ProfileScreen />, '/main');
+    void appNavigator.offAll(<ProfileScreen />, DashboardRoutes.main.path);
   });
   render(<NavigatorHost />);
   await flush();

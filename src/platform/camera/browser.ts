@@ -1,5 +1,5 @@
-import { nowMs } from '../../helper/clock';
-import { debugLog } from '../../helper/debug_log';
+import { nowMs } from '../../lib/clock';
+import { debugLog } from '../../lib/debug_log';
 import {
   CameraError,
   type Camera,

@@ -1,7 +1,7 @@
 // AES-GCM under a non-extractable key that lives in IndexedDB beside the ciphertexts: script on the
 // page can use the key but never read it out, and nothing is kept in clear text. Each value is
 // bound to its key name, so ciphertexts cannot be swapped between entries.
-import { debugLog } from '../../helper/debug_log';
+import { debugLog } from '../../lib/debug_log';
 import { errorName } from '../common';
 import { idbKeyValueStore } from '../key_value/browser';
 import type { KeyValueStore } from '../key_value/types';

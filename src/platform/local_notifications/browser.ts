@@ -2,7 +2,7 @@
 // after the page is gone. Browsers have no channels, custom sounds or full-screen intents: channels
 // are kept only to take their sound and vibration settings, a sound means "not silent", and a
 // full-screen alert is one that stays on screen until the rider acts on it.
-import { debugLog } from '../../helper/debug_log';
+import { debugLog } from '../../lib/debug_log';
 import {
   readNotificationPermission,
   requestNotificationPermission,

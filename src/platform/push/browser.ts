@@ -1,7 +1,7 @@
 // Web Push in place of a native push SDK. The token is the page's push subscription (endpoint and
 // keys, as JSON text) under the build's VAPID key; without a service worker, permission, key or
 // network it is null. Background messages are handled by the service worker (src/sw/), not by page code.
-import { debugLog } from '../../helper/debug_log';
+import { debugLog } from '../../lib/debug_log';
 import { errorName } from '../common';
 import { idbKeyValueStore } from '../key_value/browser';
 import type { KeyValueStore } from '../key_value/types';

@@ -1,4 +1,4 @@
-import { debugLog } from '../../helper/debug_log';
+import { debugLog } from '../../lib/debug_log';
 import { SW_URL } from './sw_protocol';
 
 export function serviceWorkerContainer(): ServiceWorkerContainer | null {

@@ -4,7 +4,7 @@
 // Launch: the worker stores {id, at, tap} under "launch_tap" in IndexedDB and opens "/?launch=<id>".
 // The page takes the record only when the ids match, then removes both the record and the query
 // argument, so a reload or a later plain start never replays the tap.
-import { debugLog } from '../../helper/debug_log';
+import { debugLog } from '../../lib/debug_log';
 import { idbKeyValueStore } from '../key_value/browser';
 import type { KeyValueStore } from '../key_value/types';
 import { registerServiceWorker, serviceWorkerContainer } from './register_sw';

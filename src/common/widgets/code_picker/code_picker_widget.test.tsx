@@ -6,7 +6,7 @@ import { NavigatorHost } from '../../../app/navigator_host';
 import { CodePickerWidget } from './code_picker_widget';
 import type { CountryEntry } from './country_entry';
 
-vi.mock('../../../util/messages', () => ({
+vi.mock('../../../lib/messages', () => ({
   tr: (key: string) => ({ no_country_found: 'No country found', search_country: 'Search' })[key] ?? key,
 }));
 vi.mock('../../../theme/use_theme', () => ({

@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View, useWindowDimens
 import { appNavigator } from '../../../app/navigator';
 import { useRouteEntry } from '../../../app/navigator_host';
 import { useTheme } from '../../../theme/use_theme';
-import { tr } from '../../../util/messages';
+import { tr } from '../../../lib/messages';
 import { rowName, searchCountries, type CountryEntry } from './country_entry';
 
 export interface CountrySelectionSheetProps {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { View } from 'react-native';
 import { appNavigator } from '../../../app/navigator';
 import { NavigatorHost } from '../../../app/navigator_host';
-import { setDebugSink } from '../../../helper/debug_log';
+import { setDebugSink } from '../../../lib/debug_log';
 import { createMemoryPlatform, setPlatform, type MemoryPlatform } from '../../../platform';
 import { CameraError } from '../../../platform/camera/types';
 import { imageFile } from '../../../platform/camera/memory';

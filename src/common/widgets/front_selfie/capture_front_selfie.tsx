@@ -1,6 +1,6 @@
 // The app's one way to photograph the rider's face. The callers do the uploading.
 import { appNavigator } from '../../../app/navigator';
-import { debugLog } from '../../../helper/debug_log';
+import { debugLog } from '../../../lib/debug_log';
 import { platform } from '../../../platform';
 import type { CameraDescription } from '../../../platform/camera/types';
 import { FRONT_SELFIE_ROUTE, FrontSelfieScreen } from './front_selfie_screen';

@@ -4,10 +4,10 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { appNavigator } from '../../../app/navigator';
 import { useRouteEntry } from '../../../app/navigator_host';
-import { debugLog } from '../../../helper/debug_log';
+import { debugLog } from '../../../lib/debug_log';
 import { platform } from '../../../platform';
 import { CameraError, type CameraDescription, type CameraSession } from '../../../platform/camera/types';
-import { tr } from '../../../util/messages';
+import { tr } from '../../../lib/messages';
 import { showCustomSnackBar } from '../custom_snackbar';
 import { MaterialIcon } from '../material_icon';
 import { CameraIcon } from './camera_icon';

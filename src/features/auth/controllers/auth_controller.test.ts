@@ -2,23 +2,23 @@ import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../../app/navigator';
 import { installUiPort } from '../../../app/ui_port_host';
-import { setClock } from '../../../helper/clock';
-import { setDebugSink } from '../../../helper/debug_log';
-import { Tokens } from '../../../helper/di_tokens';
+import { setClock } from '../../../lib/clock';
+import { setDebugSink } from '../../../lib/debug_log';
 import { PusherHelper } from '../../../helper/pusher_helper';
-import { register, resetRegistry } from '../../../helper/registry';
+import { register, resetRegistry } from '../../../lib/registry';
 import { setPlatform } from '../../../platform';
-import type { SplashController } from '../../splash/controllers/splash_controller';
 import { authFixture, type AuthFixture, type Reply } from '../domain/auth_test_fixture';
 import { DEVICE_LOCKED_HANDLED } from '../domain/models/sign_in_result';
+import type { ConfigModel } from '../../../common/models/config_model';
+import { ConfigSource } from '../../../common/models/config_source';
 
-vi.mock('../../../util/messages', () => ({ tr: (key: string) => `tr:${key}` }));
+vi.mock('../../../lib/messages', () => ({ tr: (key: string) => `tr:${key}` }));
 
 const LOGIN = '/api/v1/auth/delivery-man/login';
 const FCM = '/api/v1/delivery-man/update-fcm-token';
 
 function withConfig(config: { websocket_status?: boolean; phone?: string }): void {
-  register(Tokens.SplashController, { configModel: config } as unknown as SplashController);
+  register(ConfigSource, { configModel: config as ConfigModel });
 }
 
 function signInFixture(reply: Reply, initial = {}): AuthFixture {

@@ -2,12 +2,12 @@
 // password checklist.
 import type { ApiResponse } from '../../../api/api_response';
 import { Controller } from '../../../common/controllers/controller';
-import { debugLog } from '../../../helper/debug_log';
-import { Tokens } from '../../../helper/di_tokens';
+import { debugLog } from '../../../lib/debug_log';
+import { currentConfig } from '../../../common/models/config_source';
 import { PusherHelper } from '../../../helper/pusher_helper';
-import { find, tryFind } from '../../../helper/registry';
-import { isJsonObject, textForm } from '../../../util/json_read';
-import { tr } from '../../../util/messages';
+import { find } from '../../../lib/registry';
+import { isJsonObject, textForm } from '../../../lib/json_read';
+import { tr } from '../../../lib/messages';
 import {
   DEVICE_LOCKED_HANDLED,
   SIGN_IN_SUCCESS_MESSAGE,
@@ -21,6 +21,7 @@ import {
 } from '../domain/password_rules';
 import type { AuthServiceInterface } from '../domain/services/auth_service_interface';
 import { AuthViews } from '../auth_view_keys';
+import { CommonTokens } from '../../../common/common_tokens';
 
 const errorText = (e: unknown): string => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
 
@@ -92,7 +93,7 @@ export class AuthController extends Controller {
         const message = textMember(response.body, 'message') || statusText || tr('sign_in_failed');
         return new SignInResult(false, message);
       }
-      if (tryFind(Tokens.SplashController)?.configModel?.websocket_status === true) {
+      if (currentConfig()?.websocket_status === true) {
         new PusherHelper()
           .initializePusher()
           .catch((e: unknown) => debugLog('[AUTH]', `websocket start failed: ${errorText(e)}`));
@@ -124,10 +125,10 @@ export class AuthController extends Controller {
    */
   _showDeviceLockedDialog(): void {
     try {
-      const ui = find(Tokens.UiPort);
+      const ui = find(CommonTokens.UiPort);
       if (ui.isDialogOpen) return;
       ui.showDialog(AuthViews.deviceLocked, {
-        adminPhone: tryFind(Tokens.SplashController)?.configModel?.phone ?? '',
+        adminPhone: currentConfig()?.phone ?? '',
       });
     } catch (e) {
       debugLog('[AUTH]', `device-locked dialog not shown: ${errorText(e)}`);

@@ -6,9 +6,12 @@ import { NavigatorHost } from '../../../app/navigator_host';
 import { installUiPort } from '../../../app/ui_port_host';
 import { snackbarQueue } from '../../../common/widgets/custom_snackbar';
 import { SnackbarHost } from '../../../common/widgets/custom_snackbar_host';
-import { setDebugSink } from '../../../helper/debug_log';
-import { Tokens } from '../../../helper/di_tokens';
-import { register, resetRegistry } from '../../../helper/registry';
+import { setDebugSink } from '../../../lib/debug_log';
+import { AuthTokens } from '../auth_tokens';
+import { SplashTokens } from '../../splash/splash_tokens';
+import { ConfigSource } from '../../../common/models/config_source';
+import { ProfileTokens } from '../../profile/profile_tokens';
+import { register, resetRegistry } from '../../../lib/registry';
 import { setPlatform } from '../../../platform';
 import type { ProfileController } from '../../profile/controllers/profile_controller';
 import type { ConfigModel } from '../../../common/models/config_model';
@@ -24,7 +27,7 @@ import {
 } from '../domain/auth_test_fixture';
 import { AuthKeys, AuthRepository } from '../domain/repositories/auth_repository';
 import { AuthService } from '../domain/services/auth_service';
-import { Messages } from '../../../util/messages';
+import { Messages } from '../../../lib/messages';
 import { SignInScreen } from './sign_in_screen';
 import { CustomValidator } from '../../../helper/custom_validator';
 
@@ -53,15 +56,16 @@ function setup({ config = { country: 'TH' }, login = SIGNED_IN, remembered }: Se
     store.set(AuthKeys.userCountryDialCode, remembered.dialCode);
     store.set(AuthKeys.userCountryCode, remembered.countryCode);
   }
-  register(Tokens.AuthController, f.controller);
+  register(AuthTokens.AuthController, f.controller);
   const splash = new SplashController({} as SplashServiceInterface);
   splash.configModel = config as ConfigModel;
-  register(Tokens.SplashController, splash);
+  register(SplashTokens.SplashController, splash);
+  register(ConfigSource, splash);
   getProfile = vi.fn(() => {
     events.push('getProfile');
     return Promise.resolve(undefined);
   });
-  register(Tokens.ProfileController, { getProfile } as unknown as ProfileController);
+  register(ProfileTokens.ProfileController, { getProfile } as unknown as ProfileController);
 }
 
 async function openSignIn(): Promise<void> {
@@ -361,7 +365,7 @@ describe('remember-me', () => {
     const load = repo.loadRememberedCredentials.bind(repo);
     repo.loadRememberedCredentials = () => gate.then(load);
     resetRegistry();
-    register(Tokens.AuthController, new AuthController(new AuthService(repo)));
+    register(AuthTokens.AuthController, new AuthController(new AuthService(repo)));
     render(<NavigatorHost />);
     await openSignIn();
 

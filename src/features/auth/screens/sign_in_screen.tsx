@@ -15,14 +15,18 @@ import { CustomTextFieldWidget } from '../../../common/widgets/custom_text_field
 import { FocusNode } from '../../../common/widgets/focus_node';
 import { TextEditingController } from '../../../common/widgets/text_editing_controller';
 import { preloadPhoneValidation } from '../../../helper/custom_validator';
-import { debugLog } from '../../../helper/debug_log';
-import { Tokens } from '../../../helper/di_tokens';
-import { find, tryFind } from '../../../helper/registry';
-import { RoutePaths, getInitialRoute } from '../../../helper/route_args';
+import { debugLog } from '../../../lib/debug_log';
+import { SplashTokens } from '../../splash/splash_tokens';
+import { AuthTokens } from '../auth_tokens';
+import { ProfileTokens } from '../../profile/profile_tokens';
+import { find, tryFind } from '../../../lib/registry';
+import { getInitialRoute } from '../../dashboard/dashboard_routes';
+import { ForgotPasswordRoutes } from '../../forgot_password/forgot_password_routes';
+import { AuthRoutes } from '../auth_routes';
 import { platform } from '../../../platform';
 import { MaterialColors, withOpacity } from '../../../theme/color';
 import { useTheme } from '../../../theme/use_theme';
-import { tr } from '../../../util/messages';
+import { tr } from '../../../lib/messages';
 import type { AuthController } from '../controllers/auth_controller';
 import { validateSignInForm } from '../domain/sign_in_checks';
 
@@ -48,7 +52,7 @@ function configCountry(configured: string | undefined): CountryEntry | undefined
 
 /** Remembered values first, then the configuration's country. */
 function formStart(auth: AuthController): FormStart {
-  const country = configCountry(tryFind(Tokens.SplashController)?.configModel?.country);
+  const country = configCountry(tryFind(SplashTokens.SplashController)?.configModel?.country);
   return {
     number: auth.getUserNumber(),
     password: auth.getUserPassword(),
@@ -59,10 +63,10 @@ function formStart(auth: AuthController): FormStart {
 
 export function SignInScreen(): ReactElement {
   const { colors } = useTheme();
-  const [authController] = useState(() => find(Tokens.AuthController));
+  const [authController] = useState(() => find(AuthTokens.AuthController));
   const isLoading = useController(authController, (c) => c.isLoading);
   const rememberMe = useController(authController, (c) => c.rememberMe);
-  const splash = tryFind(Tokens.SplashController);
+  const splash = tryFind(SplashTokens.SplashController);
   const joinOpen = useController(
     splash ?? authController,
     () => splash?.configModel?.toggle_dm_registration === true,
@@ -139,7 +143,7 @@ export function SignInScreen(): ReactElement {
           .catch((e: unknown) => debugLog('[AUTH]', `remembered sign-in not cleared: ${errorText(e)}`));
       }
       try {
-        await tryFind(Tokens.ProfileController)?.getProfile();
+        await tryFind(ProfileTokens.ProfileController)?.getProfile();
       } catch (e) {
         // The dashboard loads the profile again; the rider is signed in either way.
         debugLog('[AUTH]', `profile not loaded after sign-in: ${errorText(e)}`);
@@ -230,7 +234,7 @@ export function SignInScreen(): ReactElement {
             <Pressable
               testID="sign-in-forgot"
               accessibilityRole="link"
-              onPress={() => void appNavigator.toNamed(RoutePaths.forgotPassword)}
+              onPress={() => void appNavigator.toNamed(ForgotPasswordRoutes.forgotPassword.build())}
               style={styles.textButton}
             >
               <Text
@@ -253,7 +257,7 @@ export function SignInScreen(): ReactElement {
               <Pressable
                 testID="sign-in-join"
                 accessibilityRole="link"
-                onPress={() => void appNavigator.toNamed(RoutePaths.peloraRiderApply)}
+                onPress={() => void appNavigator.toNamed(AuthRoutes.peloraRiderApply.build())}
                 style={styles.textButton}
               >
                 <Text style={[styles.joinText, text]}>

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { appNavigator } from '../../../app/navigator';
 import { useRouteEntry } from '../../../app/navigator_host';
 import { viewEntry } from '../../../app/view_entry';
-import { debugLog } from '../../../helper/debug_log';
+import { debugLog } from '../../../lib/debug_log';
 import { platform } from '../../../platform';
 import { useTheme } from '../../../theme/use_theme';
 import { AuthViews } from '../auth_view_keys';

@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { Tokens } from '../../../helper/di_tokens';
-import { register, resetRegistry } from '../../../helper/registry';
+import { AuthTokens } from '../auth_tokens';
+import { register, resetRegistry } from '../../../lib/registry';
 import { setPlatform } from '../../../platform';
 import { authFixture } from '../domain/auth_test_fixture';
 import { PassViewWidget } from './pass_view_widget';
 
-vi.mock('../../../util/messages', () => ({
+vi.mock('../../../lib/messages', () => ({
   tr: (key: string) =>
     ({
       '8_or_more_character': '8 or more characters',
@@ -24,7 +24,7 @@ afterEach(() => {
 
 it('follows the controller: met rules ticked in green, the others crossed in red, in the fixed order', () => {
   const { controller } = authFixture();
-  register(Tokens.AuthController, controller);
+  register(AuthTokens.AuthController, controller);
   render(<PassViewWidget />);
   const items = (): (string | null)[] =>
     [...screen.getByTestId('pass-view').children].map((el) => el.textContent);

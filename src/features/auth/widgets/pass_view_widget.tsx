@@ -2,9 +2,9 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useController } from '../../../common/controllers/use_controller';
-import { Tokens } from '../../../helper/di_tokens';
-import { find } from '../../../helper/registry';
-import { tr } from '../../../util/messages';
+import { AuthTokens } from '../auth_tokens';
+import { find } from '../../../lib/registry';
+import { tr } from '../../../lib/messages';
 import type { PasswordRuleFlags } from '../domain/password_rules';
 
 const MET_COLOR = '#4CAF50';
@@ -20,7 +20,7 @@ const RULES: readonly { key: string; flag: keyof PasswordRuleFlags }[] = [
 
 /** Follows the flags that `AuthController.validPassCheck` computes as the rider types. */
 export function PassViewWidget(): ReactElement {
-  const flags = useController(find(Tokens.AuthController), (c) => c.passwordRuleFlags);
+  const flags = useController(find(AuthTokens.AuthController), (c) => c.passwordRuleFlags);
   return (
     <View style={styles.wrap} testID="pass-view">
       {RULES.map(({ key, flag }) => {

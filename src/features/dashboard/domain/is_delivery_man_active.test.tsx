@@ -4,11 +4,11 @@ import { Text } from 'react-native';
 import { appNavigator } from '../../../app/navigator';
 import { NavigatorHost } from '../../../app/navigator_host';
 import { installUiPort } from '../../../app/ui_port_host';
-import { Tokens } from '../../../helper/di_tokens';
-import { register, resetRegistry } from '../../../helper/registry';
+import { register, resetRegistry } from '../../../lib/registry';
 import type { ProfileController } from '../../profile/controllers/profile_controller';
 import { ProfileModel } from '../../profile/domain/models/profile_model';
 import { isDeliveryManActive } from './is_delivery_man_active';
+import { ProfileTokens } from '../../profile/profile_tokens';
 
 function holding(active: number | undefined | 'none'): void {
   let profile: ProfileModel | undefined;
@@ -16,7 +16,7 @@ function holding(active: number | undefined | 'none'): void {
     profile = new ProfileModel();
     profile.active = active;
   }
-  register(Tokens.ProfileController, { profileModel: profile } as ProfileController);
+  register(ProfileTokens.ProfileController, { profileModel: profile } as ProfileController);
 }
 
 beforeEach(() => {

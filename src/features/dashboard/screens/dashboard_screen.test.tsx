@@ -26,7 +26,7 @@ describe('DashboardScreen', () => {
     expect(screen.getByTestId(`dashboard-tab-page-${shown}`)).toBeTruthy();
   });
 
-  it('has the four tabs at the bottom; the fourth shows the profile page', () => {
+  it('has the four tabs at the bottom; the fourth shows the profile page', async () => {
     render(<DashboardScreen pageIndex={1} fromOrderDetails={false} />);
     expect([0, 1, 2, 3].map((i) => screen.getByTestId(`dashboard-tab-${i}`).textContent)).toEqual([
       'home',
@@ -36,7 +36,8 @@ describe('DashboardScreen', () => {
     ]);
     fireEvent.click(screen.getByTestId('dashboard-tab-3'));
     expect(selected()).toEqual([3]);
-    expect(screen.getByTestId('profile-screen')).toBeTruthy();
+    // The profile tab is its own chunk, loaded the first time it shows.
+    expect(await screen.findByTestId('profile-screen')).toBeTruthy();
     fireEvent.click(screen.getByTestId('dashboard-tab-0'));
     expect(screen.queryByTestId('profile-screen')).toBeNull();
     expect(screen.getByTestId('dashboard-tab-page-0')).toBeTruthy();

@@ -4,8 +4,8 @@ import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ComingSoonPage } from '../../../common/widgets/coming_soon_page';
 import { useTheme } from '../../../theme/use_theme';
-import { tr } from '../../../util/messages';
-import { ProfileScreen } from '../../profile/screens/profile_screen';
+import { tr } from '../../../lib/messages';
+import { ProfileTab } from '../../profile/profile_pages';
 
 export interface DashboardScreenProps {
   /** 0 home, 1 order requests, 2 orders, 3 profile. */
@@ -35,7 +35,7 @@ export function DashboardScreen({ pageIndex }: DashboardScreenProps): ReactEleme
     <View testID="dashboard-screen" style={[styles.root, { backgroundColor: colors.background }]}>
       <View style={styles.content}>
         {tab === PROFILE_TAB ? (
-          <ProfileScreen />
+          <ProfileTab />
         ) : (
           <ComingSoonPage
             key={tab}

@@ -4,7 +4,7 @@ import { useRouteEntry } from '../../../app/navigator_host';
 import { viewEntry } from '../../../app/view_entry';
 import { CustomAlertDialogWidget } from '../../../common/widgets/custom_alert_dialog_widget';
 import { closeRoute } from '../../../common/widgets/dialog_close';
-import { tr } from '../../../util/messages';
+import { tr } from '../../../lib/messages';
 import { DashboardViews } from '../dashboard_view_keys';
 
 function OfflineAlert(): ReactElement {

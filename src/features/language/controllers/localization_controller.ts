@@ -1,8 +1,8 @@
 import { Controller } from '../../../common/controllers/controller';
-import { debugLog } from '../../../helper/debug_log';
+import { debugLog } from '../../../lib/debug_log';
 import { AppConstants } from '../../../util/app_constants';
-import { Messages } from '../../../util/messages';
-import { Locale, type LanguageModel } from '../domain/models/language_model';
+import { Messages } from '../../../lib/messages';
+import { Locale, type LanguageModel } from '../../../common/models/language_model';
 import type { LanguageServiceInterface } from '../domain/services/language_service_interface';
 
 function firstLocale(): Locale {

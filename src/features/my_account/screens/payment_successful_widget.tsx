@@ -3,7 +3,7 @@ import { type ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { ComingSoonPage } from '../../../common/widgets/coming_soon_page';
 import { useTheme } from '../../../theme/use_theme';
-import { tr } from '../../../util/messages';
+import { tr } from '../../../lib/messages';
 
 export interface PaymentSuccessfulWidgetProps {
   isSuccess: boolean;

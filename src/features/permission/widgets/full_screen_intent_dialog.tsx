@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { appNavigator } from '../../../app/navigator';
 import { useRouteEntry } from '../../../app/navigator_host';
 import { useTheme } from '../../../theme/use_theme';
-import { tr } from '../../../util/messages';
+import { tr } from '../../../lib/messages';
 import { PromptActions } from './prompt_actions';
 import { DISCLOSURE_ORANGE } from './prompt_actions';
 

@@ -2,10 +2,10 @@ import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { appNavigator } from '../../../app/navigator';
 import { useRouteEntry } from '../../../app/navigator_host';
-import { debugLog } from '../../../helper/debug_log';
+import { debugLog } from '../../../lib/debug_log';
 import { platform } from '../../../platform';
 import { useTheme } from '../../../theme/use_theme';
-import { tr } from '../../../util/messages';
+import { tr } from '../../../lib/messages';
 import { PromptActions } from './prompt_actions';
 
 function openPrivacyPolicy(): void {

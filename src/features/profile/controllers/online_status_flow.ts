@@ -1,7 +1,6 @@
 // Going off and on shift from the profile tab's online switch. The switch never moves by itself:
 // it shows the loaded profile's "active", and these flows end in a profile reload.
-import { Tokens } from '../../../helper/di_tokens';
-import { find, tryFind } from '../../../helper/registry';
+import { find, tryFind } from '../../../lib/registry';
 import {
   GOING_ONLINE_ACCESS,
   LocationAccessFlow,
@@ -9,6 +8,10 @@ import {
 } from '../../permission/location_access_flow';
 import { readLocationPermission } from '../../permission/location_permission_helper';
 import { ProfileViews } from '../profile_view_keys';
+import { CommonTokens } from '../../../common/common_tokens';
+import { OrderTokens } from '../../delivery_module/order/order_tokens';
+import { ProfileTokens } from '../profile_tokens';
+import { WorkSessionTokens } from '../../work_session/work_session_tokens';
 
 /**
  * One per online switch. Owns the waits of the permission flow (the settings return and the
@@ -26,8 +29,8 @@ export class OnlineStatusFlow {
   }
 
   changeToOff(): Promise<void> {
-    const running = tryFind(Tokens.OrderController)?.currentOrderList;
-    const ui = find(Tokens.UiPort);
+    const running = tryFind(OrderTokens.OrderController)?.currentOrderList;
+    const ui = find(CommonTokens.UiPort);
     if (running && running.length > 0) ui.showSheet(ProfileViews.offlineRefusedSheet);
     else ui.showSheet(ProfileViews.goOfflineSheet);
     return Promise.resolve();
@@ -58,19 +61,19 @@ export class OnlineStatusFlow {
 
   /** A work session still alive: one heartbeat and a reload may show the rider online already. */
   private async resumedWithoutSelfie(): Promise<boolean> {
-    const workSession = tryFind(Tokens.WorkSessionController);
+    const workSession = tryFind(WorkSessionTokens.WorkSessionController);
     if (!workSession || !(workSession.isResuming || workSession.hasRecentSuccessfulPoll)) return false;
     await workSession.forceResumeHeartbeat();
-    const reloaded = await find(Tokens.ProfileController).getProfile();
+    const reloaded = await find(ProfileTokens.ProfileController).getProfile();
     return reloaded?.active === 1;
   }
 
   /** The shift-start selfie; after an accepted one the backend's own view decides. */
   async goOnline(): Promise<void> {
-    const result = await find(Tokens.UiPort).openPage(ProfileViews.shiftStartSelfie).closed;
+    const result = await find(CommonTokens.UiPort).openPage(ProfileViews.shiftStartSelfie).closed;
     if (result !== true) return;
-    const reloaded = await find(Tokens.ProfileController).getProfile();
-    if (reloaded?.active === 1) tryFind(Tokens.WorkSessionController)?.startHeartbeat();
+    const reloaded = await find(ProfileTokens.ProfileController).getProfile();
+    if (reloaded?.active === 1) tryFind(WorkSessionTokens.WorkSessionController)?.startHeartbeat();
   }
 
   /** The switch went away: no timer or wait of this flow outlives it. */

@@ -1,14 +1,13 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../../app/navigator';
-import { Tokens } from '../../../helper/di_tokens';
+import { ConfigSource } from '../../../common/models/config_source';
+import { ProfilePorts } from '../profile_ports';
 import { PusherHelper } from '../../../helper/pusher_helper';
-import { register } from '../../../helper/registry';
-import { setSessionEndHandler } from '../../../helper/session_end';
+import { register } from '../../../lib/registry';
+import { setSessionEndHandler } from '../../../lib/session_end';
 import { GeolocationError } from '../../../platform/geolocation/types';
-import type { RideDriverController } from '../../ride_driver/controllers/ride_driver_controller';
-import type { SplashController } from '../../splash/controllers/splash_controller';
-import type { WorkSessionController } from '../../work_session/controllers/work_session_controller';
+import type { ConfigModel } from '../../../common/models/config_model';
 import { ProfileModel } from '../domain/models/profile_model';
 import {
   PROFILE,
@@ -32,13 +31,13 @@ const dialogNames = () => appNavigator.stack.filter((e) => e.kind !== 'page').ma
 
 function workSession() {
   const ws = { startHeartbeat: vi.fn(), onGoOffline: vi.fn() };
-  register(Tokens.WorkSessionController, ws as unknown as WorkSessionController);
+  register(ProfilePorts.WorkSession, ws);
   return ws;
 }
 
 function rideDriver(hasActiveTrip: boolean) {
   const ride = { hasActiveTrip, activateDriverMode: vi.fn(), deactivateDriverMode: vi.fn() };
-  register(Tokens.RideDriverController, ride as unknown as RideDriverController);
+  register(ProfilePorts.RideDriver, ride);
   return ride;
 }
 
@@ -214,11 +213,12 @@ describe('updateActiveStatus (going offline)', () => {
   });
 
   it('a failing work session does not stop the rest', async () => {
-    register(Tokens.WorkSessionController, {
+    register(ProfilePorts.WorkSession, {
+      startHeartbeat: () => undefined,
       onGoOffline: () => {
         throw new Error('no session');
       },
-    } as unknown as WorkSessionController);
+    });
     const ride = rideDriver(false);
     f.override(PROFILE_PATH, () => ({ body: { ...f.rider, is_ride: 1 } }));
     await f.controller.getProfile();
@@ -470,9 +470,7 @@ describe('location recording', () => {
   });
 
   it('with websockets on, the report goes as a client event without a REST call', async () => {
-    register(Tokens.SplashController, {
-      configModel: { websocket_status: true },
-    } as unknown as SplashController);
+    register(ConfigSource, { configModel: { websocket_status: true } as ConfigModel });
     const viaPusher = vi.spyOn(PusherHelper.prototype, 'recordLocationViaPusher');
     f.platform.geolocation.current = { ...f.platform.geolocation.current, latitude: 13.7, longitude: 100.5 };
     await f.controller.recordLocation();

@@ -1,19 +1,21 @@
 // The one holder of the signed-in rider's profile and of the operations on it, including the
 // 10-second location recording while the rider is online.
 import { Controller } from '../../../common/controllers/controller';
-import { debugLog } from '../../../helper/debug_log';
-import { Tokens } from '../../../helper/di_tokens';
+import { debugLog } from '../../../lib/debug_log';
 import { PusherHelper } from '../../../helper/pusher_helper';
-import { find, tryFind } from '../../../helper/registry';
-import { endSession } from '../../../helper/session_end';
+import { find, tryFind } from '../../../lib/registry';
+import { endSession } from '../../../lib/session_end';
 import type { UiPort } from '../../../lib/ui_port';
 import { platform } from '../../../platform';
-import { isJsonObject } from '../../../util/json_read';
-import { tr } from '../../../util/messages';
+import { isJsonObject } from '../../../lib/json_read';
+import { tr } from '../../../lib/messages';
 import { RecordLocationBodyModel } from '../../address/domain/models/record_location_body_model';
 import { LevelModel } from '../domain/models/level_model';
 import type { ProfileModel } from '../domain/models/profile_model';
 import type { ProfileServiceInterface } from '../domain/services/profile_service_interface';
+import { CommonTokens } from '../../../common/common_tokens';
+import { currentConfig } from '../../../common/models/config_source';
+import { ProfilePorts } from '../profile_ports';
 
 export const LOCATION_INTERVAL_MS = 10_000;
 /** Shorter than the interval, so a read that hangs never holds up the next report for long. */
@@ -57,7 +59,7 @@ export class ProfileController extends Controller {
   }
 
   private get ui(): UiPort {
-    return find(Tokens.UiPort);
+    return find(CommonTokens.UiPort);
   }
 
   async getProfile(): Promise<ProfileModel | undefined> {
@@ -261,7 +263,7 @@ export class ProfileController extends Controller {
       const body = new RecordLocationBodyModel({ longitude, latitude, location, zoneId });
       this.recordLocationBody = body;
       if (!service.isLoggedIn()) return;
-      if (tryFind(Tokens.SplashController)?.configModel?.websocket_status === true) {
+      if (currentConfig()?.websocket_status === true) {
         await service.recordWebSocketLocation(body, zoneId);
       } else {
         await service.recordLocation(body, zoneId);
@@ -282,7 +284,7 @@ export class ProfileController extends Controller {
 
   private hasLiveRideTrip(): boolean {
     try {
-      return tryFind(Tokens.RideDriverController)?.hasActiveTrip === true;
+      return tryFind(ProfilePorts.RideDriver)?.hasActiveTrip === true;
     } catch {
       return false;
     }
@@ -290,9 +292,9 @@ export class ProfileController extends Controller {
 
   /** Work session and ride driver mode follow the new state; failures there are theirs. */
   private afterSwitch(online: boolean): void {
-    const workSession = tryFind(Tokens.WorkSessionController);
+    const workSession = tryFind(ProfilePorts.WorkSession);
     const isRide = this.profileModel?.isRide === true;
-    const ride = isRide ? tryFind(Tokens.RideDriverController) : undefined;
+    const ride = isRide ? tryFind(ProfilePorts.RideDriver) : undefined;
     if (online) {
       sideCall('heartbeat start', () => workSession?.startHeartbeat());
       sideCall('driver mode on', () => ride?.activateDriverMode());

@@ -1,7 +1,7 @@
 // The state of one shift-start selfie page: the selfie, the upload and its error text. One per
 // page; nothing is kept after the page closes.
 import { Controller } from '../../../common/controllers/controller';
-import { debugLog } from '../../../helper/debug_log';
+import { debugLog } from '../../../lib/debug_log';
 import {
   failureText as errorText,
   type ShiftStartSelfieRepository,

@@ -7,12 +7,14 @@ import type { ApiResponse } from '../../../api/api_response';
 import { appNavigator } from '../../../app/navigator';
 import { installUiPort } from '../../../app/ui_port_host';
 import { snackbarQueue } from '../../../common/widgets/custom_snackbar';
-import { setDebugSink } from '../../../helper/debug_log';
-import { Tokens } from '../../../helper/di_tokens';
-import { register, resetRegistry } from '../../../helper/registry';
+import { setDebugSink } from '../../../lib/debug_log';
+import { CommonTokens } from '../../../common/common_tokens';
+import { ProfileTokens } from '../profile_tokens';
+import { register, resetRegistry } from '../../../lib/registry';
 import { createMemoryPlatform, setPlatform, type MemoryPlatform } from '../../../platform';
 import { MemoryPreferenceStore } from '../../../platform/preferences/memory';
 import type { PreferenceValue } from '../../../platform/preferences/types';
+import { DashboardRoutes } from '../../dashboard/dashboard_routes';
 import { ProfileController } from '../controllers/profile_controller';
 import { ProfileRepository } from './repositories/profile_repository';
 import { ProfileService } from './services/profile_service';
@@ -76,11 +78,11 @@ export function profileFixture(
   installUiPort();
   snackbarQueue.reset();
   appNavigator.install({}, () => createElement('div'));
-  void appNavigator.offAll(createElement('div'), '/main');
+  void appNavigator.offAll(createElement('div'), DashboardRoutes.main.path);
   const platform = createMemoryPlatform();
   setPlatform(platform);
   const prefs = new MemoryPreferenceStore(initial);
-  register(Tokens.PreferenceStore, prefs);
+  register(CommonTokens.PreferenceStore, prefs);
   const requests: SentRequest[] = [];
   const reported: ApiResponse[] = [];
   const rider: Record<string, unknown> = { ...PROFILE };
@@ -128,10 +130,10 @@ export function profileFixture(
       return fakeJsonResponse(reply);
     },
   });
-  register(Tokens.ApiClient, api);
+  register(CommonTokens.ApiClient, api);
   const service = new ProfileService(new ProfileRepository(api, prefs));
   const controller = new ProfileController(service);
-  register(Tokens.ProfileController, controller);
+  register(ProfileTokens.ProfileController, controller);
   const fixture: ProfileFixture = {
     platform,
     prefs,

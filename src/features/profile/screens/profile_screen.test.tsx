@@ -3,11 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../../app/navigator';
 import { ThemeController } from '../../../common/controllers/theme_controller';
 import { ConfigModel } from '../../../common/models/config_model';
-import { Tokens } from '../../../helper/di_tokens';
-import { register } from '../../../helper/registry';
-import { setSessionEndHandler } from '../../../helper/session_end';
-import { Messages } from '../../../util/messages';
-import { installSessionEnd } from '../../auth/session_end_handler';
+import { SplashTokens } from '../../splash/splash_tokens';
+import { CommonTokens } from '../../../common/common_tokens';
+import { LanguageTokens } from '../../language/language_tokens';
+import { register } from '../../../lib/registry';
+import { setSessionEndHandler } from '../../../lib/session_end';
+import { Messages } from '../../../lib/messages';
+import { installSessionEnd } from '../../../app/session_end_handler';
 import { LocalizationController } from '../../language/controllers/localization_controller';
 import { LanguageRepository } from '../../language/domain/repositories/language_repository';
 import { LanguageService } from '../../language/domain/services/language_service';
@@ -28,7 +30,7 @@ import {
 let f: ProfileTabFixture;
 
 function config(json: Record<string, unknown>): void {
-  register(Tokens.SplashController, {
+  register(SplashTokens.SplashController, {
     configModel: ConfigModel.fromJson(json),
   } as unknown as SplashController);
 }
@@ -181,7 +183,7 @@ describe('ProfileScreen', () => {
 
   it('switches dark mode from its row', async () => {
     f = profileTabFixture();
-    const theme = register(Tokens.ThemeController, new ThemeController(f.prefs));
+    const theme = register(CommonTokens.ThemeController, new ThemeController(f.prefs));
     await showProfileTab();
     await tap('profile-row-dark_mode');
     expect(theme.darkTheme).toBe(true);
@@ -194,7 +196,7 @@ describe('ProfileScreen', () => {
   it('previews a language in its sheet and brings back the one before when the sheet is left', async () => {
     f = profileTabFixture();
     const language = register(
-      Tokens.LocalizationController,
+      LanguageTokens.LocalizationController,
       new LocalizationController(new LanguageService(new LanguageRepository(f.api, f.prefs))),
     );
     await showProfileTab();

@@ -8,18 +8,19 @@ import { useController } from '../../../common/controllers/use_controller';
 import { ConfirmationDialogWidget } from '../../../common/widgets/confirmation_dialog_widget';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
 import { CustomImageWidget } from '../../../common/widgets/custom_image_widget';
-import { lazyPage } from '../../../common/widgets/lazy_page';
 import { showCustomBottomSheet } from '../../../common/widgets/show_custom_bottom_sheet';
 import { useRebuildOn } from '../../../common/widgets/use_rebuild_on';
-import { debugLog } from '../../../helper/debug_log';
-import { Tokens } from '../../../helper/di_tokens';
-import { find, tryFind } from '../../../helper/registry';
-import { RoutePaths } from '../../../helper/route_args';
-import { RouteHelper } from '../../../helper/route_helper';
-import { endSession } from '../../../helper/session_end';
+import { debugLog } from '../../../lib/debug_log';
+import { ProfileTokens } from '../profile_tokens';
+import { SplashTokens } from '../../splash/splash_tokens';
+import { AuthTokens } from '../../auth/auth_tokens';
+import { CommonTokens } from '../../../common/common_tokens';
+import { find, tryFind } from '../../../lib/registry';
+import type { ObjectPage } from '../../../common/route_page';
+import { endSession } from '../../../lib/session_end';
 import { platform } from '../../../platform';
 import { useTheme } from '../../../theme/use_theme';
-import { tr } from '../../../util/messages';
+import { tr } from '../../../lib/messages';
 import type { ProfileModel } from '../domain/models/profile_model';
 import {
   checkBatteryPermission,
@@ -32,19 +33,21 @@ import { ProfileBgWidget } from '../widgets/profile_bg_widget';
 import { ProfileButtonWidget, type ProfileButtonWidgetProps } from '../widgets/profile_button_widget';
 import { ProfileCardWidget } from '../widgets/profile_card_widget';
 import { manageLanguage } from '../widgets/profile_language_sheet';
-
-const RideHistoryScreen = lazyPage('RideHistoryScreen', () =>
-  import('../../ride_driver/screens/ride_history_screen').then((m) => m.RideHistoryScreen),
-);
-const HelpAndSupportScreen = lazyPage('HelpAndSupportScreen', () =>
-  import('../../ride_driver/screens/help_and_support_screen').then((m) => m.HelpAndSupportScreen),
-);
-const ReferAndEarnScreen = lazyPage('ReferAndEarnScreen', () =>
-  import('../../refer_and_earn/screens/refer_and_earn_screen').then((m) => m.ReferAndEarnScreen),
-);
+import { ChatRoutes } from '../../chat/chat_routes';
+import { DisbursementRoutes, getWithdrawMethodRoute } from '../../disbursement/disbursement_routes';
+import { getResetPasswordRoute } from '../../forgot_password/forgot_password_routes';
+import { HtmlRoutes } from '../../html/html_routes';
+import { MyAccountRoutes } from '../../my_account/my_account_routes';
+import { referAndEarnPage } from '../../refer_and_earn/refer_and_earn_pages';
+import { helpAndSupportPage, rideHistoryPage } from '../../ride_driver/ride_driver_pages';
+import { ProfileRoutes } from '../profile_routes';
 
 function open(route: string): void {
   void appNavigator.toNamed(route);
+}
+
+function openPage(page: ObjectPage): void {
+  void appNavigator.to(page.view(), page.name);
 }
 
 function LogoutDialog(): ReactElement {
@@ -71,7 +74,7 @@ function DeleteAccountDialog(): ReactElement {
         // One removal request per confirmation.
         if (sent.current) return;
         sent.current = true;
-        void find(Tokens.ProfileController)
+        void find(ProfileTokens.ProfileController)
           .deleteDriver(entry ? { routeKey: entry.key } : {})
           .finally(() => {
             sent.current = false;
@@ -95,57 +98,57 @@ interface MenuRow extends Omit<ProfileButtonWidgetProps, 'title' | 'testID'> {
 }
 
 function menuRows(profile: ProfileModel): MenuRow[] {
-  const config = tryFind(Tokens.SplashController)?.configModel;
+  const config = tryFind(SplashTokens.SplashController)?.configModel;
   const earnsPerOrder = profile.earning === 1;
   return [
     {
       key: 'change_password',
       image: 'assets/image/shield-security.png',
       shown: true,
-      onTap: () => open(RouteHelper.getResetPasswordRoute('', '', 'password-change')),
+      onTap: () => open(getResetPasswordRoute('', '', 'password-change')),
     },
     {
       key: 'conversation',
       image: 'assets/image/messages.png',
       shown: true,
-      onTap: () => open(RoutePaths.conversationListScreen),
+      onTap: () => open(ChatRoutes.conversationListScreen.build()),
     },
     { key: 'language', image: 'assets/image/translate.png', shown: true, onTap: () => void manageLanguage() },
     {
       key: 'edit_profile',
       image: 'assets/image/user-edit.png',
       shown: true,
-      onTap: () => open(RoutePaths.updateProfile),
+      onTap: () => open(ProfileRoutes.updateProfile.build()),
     },
     {
       key: 'ride_history',
       icon: 'history',
       shown: profile.isRide,
-      onTap: () => void appNavigator.to(<RideHistoryScreen />, '/RideHistoryScreen'),
+      onTap: () => openPage(rideHistoryPage),
     },
     {
       key: 'help_and_support',
       image: 'assets/image/support.png',
       shown: true,
-      onTap: () => void appNavigator.to(<HelpAndSupportScreen />, '/HelpAndSupportScreen'),
+      onTap: () => openPage(helpAndSupportPage),
     },
     {
       key: 'my_earning',
       image: 'assets/image/earning_menu.png',
       shown: earnsPerOrder,
-      onTap: () => open(RoutePaths.myEarning),
+      onTap: () => open(MyAccountRoutes.myEarning.build()),
     },
     {
       key: 'my_account',
       image: 'assets/image/empty-wallet.png',
       shown: earnsPerOrder,
-      onTap: () => open(RoutePaths.cashInHand),
+      onTap: () => open(MyAccountRoutes.cashInHand.build()),
     },
     {
       key: 'withdraw_method',
       icon: 'money',
       shown: true,
-      onTap: () => open(RouteHelper.getWithdrawMethodRoute({ isFromDashBoard: false })),
+      onTap: () => open(getWithdrawMethodRoute({ isFromDashBoard: false })),
     },
     {
       key: 'disbursement',
@@ -153,25 +156,25 @@ function menuRows(profile: ProfileModel): MenuRow[] {
       // An absent earning type does not hide it: only a salaried rider (0) is excluded.
       shown:
         config?.disbursement_type === 'automated' && profile.type !== 'store_wise' && profile.earning !== 0,
-      onTap: () => open(RoutePaths.disbursement),
+      onTap: () => open(DisbursementRoutes.disbursement.build()),
     },
     {
       key: 'refer_and_earn',
       image: 'assets/image/earning_menu.png',
       shown: earnsPerOrder && config?.dm_referral_data?.referal_status === true,
-      onTap: () => void appNavigator.to(<ReferAndEarnScreen />, '/ReferAndEarnScreen'),
+      onTap: () => openPage(referAndEarnPage),
     },
     {
       key: 'terms_condition',
       image: 'assets/image/document-text.png',
       shown: true,
-      onTap: () => open(RoutePaths.termsAndCondition),
+      onTap: () => open(HtmlRoutes.termsAndCondition.build()),
     },
     {
       key: 'privacy_policy',
       image: 'assets/image/document-text.png',
       shown: true,
-      onTap: () => open(RoutePaths.privacyPolicy),
+      onTap: () => open(HtmlRoutes.privacyPolicy.build()),
     },
     {
       key: 'delete_account',
@@ -229,10 +232,10 @@ function OnlineStatusRow({ flow }: { flow: OnlineStatusFlow }): ReactElement {
 }
 
 export function ProfileScreen(): ReactElement {
-  const profileController = find(Tokens.ProfileController);
+  const profileController = find(ProfileTokens.ProfileController);
   useController(profileController);
-  const auth = tryFind(Tokens.AuthController);
-  const themeController = tryFind(Tokens.ThemeController);
+  const auth = tryFind(AuthTokens.AuthController);
+  const themeController = tryFind(CommonTokens.ThemeController);
   useRebuildOn([auth, themeController]);
   const theme = useTheme();
   const { colors } = theme;

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient, type FetchImpl } from '../../../api/api_client';
 import { appNavigator } from '../../../app/navigator';
 import { NavigatorHost } from '../../../app/navigator_host';
-import { setDebugSink } from '../../../helper/debug_log';
+import { setDebugSink } from '../../../lib/debug_log';
 import { createMemoryPlatform, setPlatform } from '../../../platform';
 import { imageFile } from '../../../platform/camera/memory';
 import { MemoryPreferenceStore } from '../../../platform/preferences/memory';

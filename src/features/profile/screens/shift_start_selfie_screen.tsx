@@ -9,10 +9,10 @@ import { useController } from '../../../common/controllers/use_controller';
 import { CustomAppBarWidget } from '../../../common/widgets/custom_app_bar_widget';
 import { CameraIcon } from '../../../common/widgets/front_selfie/camera_icon';
 import { captureFrontSelfie } from '../../../common/widgets/front_selfie/capture_front_selfie';
-import { Tokens } from '../../../helper/di_tokens';
-import { find } from '../../../helper/registry';
+import { CommonTokens } from '../../../common/common_tokens';
+import { find } from '../../../lib/registry';
 import { useTheme } from '../../../theme/use_theme';
-import { tr } from '../../../util/messages';
+import { tr } from '../../../lib/messages';
 import { ShiftStartSelfieController } from '../controllers/shift_start_selfie_controller';
 import { ShiftStartSelfieRepository } from '../domain/repositories/shift_start_selfie_repository';
 import { ProfileViews } from '../profile_view_keys';
@@ -23,7 +23,7 @@ export const SHIFT_START_SELFIE_ROUTE = ProfileViews.shiftStartSelfie.name;
 const SUBMIT_ORANGE = '#FC6A19';
 
 function defaultController(): ShiftStartSelfieController {
-  const repository = new ShiftStartSelfieRepository(find(Tokens.ApiClient));
+  const repository = new ShiftStartSelfieRepository(find(CommonTokens.ApiClient));
   return new ShiftStartSelfieController(repository, captureFrontSelfie);
 }
 

@@ -5,13 +5,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { appNavigator } from '../../../app/navigator';
 import { useRouteEntry } from '../../../app/navigator_host';
 import { closeRoute } from '../../../common/widgets/dialog_close';
-import { debugLog } from '../../../helper/debug_log';
-import { Tokens } from '../../../helper/di_tokens';
-import { tryFind } from '../../../helper/registry';
+import { debugLog } from '../../../lib/debug_log';
+import { ProfileTokens } from '../profile_tokens';
+import { tryFind } from '../../../lib/registry';
 import { platform } from '../../../platform';
 import { withOpacity } from '../../../theme/color';
 import { useTheme } from '../../../theme/use_theme';
-import { tr } from '../../../util/messages';
+import { tr } from '../../../lib/messages';
 
 const APP_NAME = 'Pelora Rider';
 export const BATTERY_RECHECK_DELAY_MS = 400;
@@ -37,7 +37,7 @@ export function checkBatteryPermission(signal?: AbortSignal): Promise<void> {
         .permissions.batteryOptimizationExemptionStatus()
         .then((status) => {
           if (signal?.aborted) return;
-          tryFind(Tokens.ProfileController)?.setBackgroundNotificationActive(status !== 'denied');
+          tryFind(ProfileTokens.ProfileController)?.setBackgroundNotificationActive(status !== 'denied');
         })
         .catch((e: unknown) => debugLog('[BATTERY]', `exemption not readable: ${String(e)}`))
         .finally(resolve);

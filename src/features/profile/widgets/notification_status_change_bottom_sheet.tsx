@@ -8,14 +8,14 @@ import { assetUrl } from '../../../common/widgets/asset_url';
 import { CustomButtonWidget } from '../../../common/widgets/custom_button_widget';
 import { showCustomSnackBar } from '../../../common/widgets/custom_snackbar';
 import { closeRoute } from '../../../common/widgets/dialog_close';
-import { debugLog } from '../../../helper/debug_log';
-import { Tokens } from '../../../helper/di_tokens';
-import { find } from '../../../helper/registry';
+import { debugLog } from '../../../lib/debug_log';
+import { AuthTokens } from '../../auth/auth_tokens';
+import { find } from '../../../lib/registry';
 import { platform } from '../../../platform';
 import type { NotificationPermissionState } from '../../../platform/permissions/types';
 import { withOpacity } from '../../../theme/color';
 import { useTheme } from '../../../theme/use_theme';
-import { tr } from '../../../util/messages';
+import { tr } from '../../../lib/messages';
 
 /**
  * Whether the app may post notifications. A browser that has not been asked yet reports "denied";
@@ -35,7 +35,7 @@ async function notificationsAllowed(): Promise<boolean> {
 }
 
 export function NotificationStatusChangeBottomSheet(): ReactElement {
-  const auth = find(Tokens.AuthController);
+  const auth = find(AuthTokens.AuthController);
   useController(auth);
   const entry = useRouteEntry();
   const theme = useTheme();

@@ -2,8 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Text } from 'react-native';
 import { appNavigator } from '../../../app/navigator';
-import { Tokens } from '../../../helper/di_tokens';
-import { register } from '../../../helper/registry';
+import { RideDriverTokens } from '../../ride_driver/ride_driver_tokens';
+import { ProfilePorts } from '../profile_ports';
+import { register } from '../../../lib/registry';
 import type { OrderModel } from '../../delivery_module/order/domain/models/order_model';
 import { RideDriverController } from '../../ride_driver/controllers/ride_driver_controller';
 import {
@@ -311,7 +312,8 @@ describe('going offline', () => {
 
   it('refuses a ride rider with a live trip, keeping the sheet open', async () => {
     await setUp({ active: 1, is_ride: 1 });
-    const ride = register(Tokens.RideDriverController, new RideDriverController({}));
+    const ride = register(RideDriverTokens.RideDriverController, new RideDriverController({}));
+    register(ProfilePorts.RideDriver, ride);
     ride.currentTripStatus = 'in_trip';
     await flipOnlineSwitch();
     await tap('offline-confirm');

@@ -8,12 +8,12 @@ import { CustomButtonWidget } from '../../../common/widgets/custom_button_widget
 import { CustomConfirmationBottomSheet } from '../../../common/widgets/custom_confirmation_bottom_sheet';
 import { closeRoute } from '../../../common/widgets/dialog_close';
 import { lazyPage } from '../../../common/widgets/lazy_page';
-import { Tokens } from '../../../helper/di_tokens';
-import { find } from '../../../helper/registry';
+import { find } from '../../../lib/registry';
 import { withOpacity } from '../../../theme/color';
 import { useTheme } from '../../../theme/use_theme';
-import { tr } from '../../../util/messages';
+import { tr } from '../../../lib/messages';
 import { ProfileViews } from '../profile_view_keys';
+import { ProfileTokens } from '../profile_tokens';
 
 // The camera page loads when a rider first goes online, not with the app's first page.
 const ShiftStartSelfieScreen = lazyPage('ShiftStartSelfieScreen', () =>
@@ -44,7 +44,7 @@ function GoOfflineButtons(): ReactElement {
     setSending(true);
     try {
       // Closes this sheet itself on success; a refusal leaves it open.
-      await find(Tokens.ProfileController).updateActiveStatus(entry ? { routeKey: entry.key } : {});
+      await find(ProfileTokens.ProfileController).updateActiveStatus(entry ? { routeKey: entry.key } : {});
     } finally {
       sendingRef.current = false;
       setSending(false);

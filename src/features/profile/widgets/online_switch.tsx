@@ -3,14 +3,14 @@
 import type { ReactElement } from 'react';
 import { Switch, View } from 'react-native';
 import { useController } from '../../../common/controllers/use_controller';
-import { Tokens } from '../../../helper/di_tokens';
-import { find } from '../../../helper/registry';
+import { ProfileTokens } from '../profile_tokens';
+import { find } from '../../../lib/registry';
 import { useTheme } from '../../../theme/use_theme';
 import type { OnlineStatusFlow } from '../controllers/online_status_flow';
 
 export function OnlineSwitch({ flow }: { flow: OnlineStatusFlow }): ReactElement {
   const { colors } = useTheme();
-  const profile = find(Tokens.ProfileController);
+  const profile = find(ProfileTokens.ProfileController);
   const loaded = useController(profile, (c) => c.profileModel !== undefined);
   const online = useController(profile, (c) => c.profileModel?.active === 1);
   if (!loaded) return <View style={{ width: 40, height: 24 }} testID="online-switch-empty" />;

@@ -6,7 +6,7 @@ import { appNavigator } from '../../../app/navigator';
 import { assetUrl } from '../../../common/widgets/asset_url';
 import { MaterialIcon } from '../../../common/widgets/material_icon';
 import { useTheme } from '../../../theme/use_theme';
-import { tr } from '../../../util/messages';
+import { tr } from '../../../lib/messages';
 
 const HEADER_HEIGHT = 260;
 const SHEET_TOP = 200;

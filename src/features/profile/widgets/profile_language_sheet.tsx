@@ -9,14 +9,14 @@ import { useController } from '../../../common/controllers/use_controller';
 import { CustomButtonWidget } from '../../../common/widgets/custom_button_widget';
 import { closeRoute } from '../../../common/widgets/dialog_close';
 import { MaterialIcon } from '../../../common/widgets/material_icon';
-import { Tokens } from '../../../helper/di_tokens';
-import { tryFind } from '../../../helper/registry';
+import { LanguageTokens } from '../../language/language_tokens';
+import { tryFind } from '../../../lib/registry';
 import { withOpacity } from '../../../theme/color';
 import { useTheme } from '../../../theme/use_theme';
 import { AppConstants } from '../../../util/app_constants';
-import { tr } from '../../../util/messages';
+import { tr } from '../../../lib/messages';
 import type { LocalizationController } from '../../language/controllers/localization_controller';
-import { Locale } from '../../language/domain/models/language_model';
+import { Locale } from '../../../common/models/language_model';
 
 function LanguageSheet({ controller }: { controller: LocalizationController }): ReactElement {
   useController(controller);
@@ -74,7 +74,7 @@ function LanguageSheet({ controller }: { controller: LocalizationController }): 
 
 /** Opens the sheet on the language in force; applies the cached pair once it has closed. */
 export async function manageLanguage(): Promise<void> {
-  const controller = tryFind(Tokens.LocalizationController);
+  const controller = tryFind(LanguageTokens.LocalizationController);
   if (!controller) return;
   controller.saveCacheLanguage();
   controller.searchSelectedLanguage();

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, type FetchImpl } from '../../../api/api_client';
 import type { ApiResponse } from '../../../api/api_response';
 import fixture from '../../../common/models/__fixtures__/config.json';
-import { setDebugSink } from '../../../helper/debug_log';
+import { setDebugSink } from '../../../lib/debug_log';
 import { MemoryPreferenceStore } from '../../../platform/preferences/memory';
 import type { PreferenceValue } from '../../../platform/preferences/types';
 import { SplashRepository } from '../domain/repositories/splash_repository';

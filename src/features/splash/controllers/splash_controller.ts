@@ -2,8 +2,8 @@
 // successful fetch. A failed fetch keeps what an earlier one put there.
 import { Controller } from '../../../common/controllers/controller';
 import { ConfigModel, Module } from '../../../common/models/config_model';
-import { debugLog } from '../../../helper/debug_log';
-import { isJsonObject, type JsonObject } from '../../../util/json_read';
+import { debugLog } from '../../../lib/debug_log';
+import { isJsonObject, type JsonObject } from '../../../lib/json_read';
 import type { SplashServiceInterface } from '../domain/services/splash_service_interface';
 
 export class SplashController extends Controller {

@@ -6,7 +6,7 @@ import { AppNavigator } from '../../../app/navigator';
 import { installUiPort } from '../../../app/ui_port_host';
 import fixture from '../../../common/models/__fixtures__/config.json';
 import { showCustomSnackBar, snackbarQueue } from '../../../common/widgets/custom_snackbar';
-import { setDebugSink } from '../../../helper/debug_log';
+import { setDebugSink } from '../../../lib/debug_log';
 import { MemoryConnectivity } from '../../../platform/connectivity/memory';
 import type { ConnectivityKind } from '../../../platform/connectivity/types';
 import { MemoryPreferenceStore } from '../../../platform/preferences/memory';
@@ -18,7 +18,8 @@ import {
 import { SplashController } from '../controllers/splash_controller';
 import { SplashRepository } from './repositories/splash_repository';
 import { SplashService } from './services/splash_service';
-import { DASHBOARD_PAGE_NAME, SplashRouter } from './splash_router';
+import { DASHBOARD_PAGE_NAME } from '../../dashboard/dashboard_routes';
+import { SplashRouter } from './splash_router';
 
 const SPLASH = '/splash?data=null';
 const HOME = '/?from_order_details=null';

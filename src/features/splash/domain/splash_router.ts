@@ -4,19 +4,17 @@
 import type { AppNavigator } from '../../../app/navigator';
 import type { ConfigModel } from '../../../common/models/config_model';
 import { hideCurrentSnackBar, showCustomSnackBar } from '../../../common/widgets/custom_snackbar';
-import { debugLog } from '../../../helper/debug_log';
-// The builders themselves, not the route table: the table holds the splash page, which holds this.
-import {
-  getChatRoute,
-  getInitialRoute,
-  getNotificationRoute,
-  getOrderDetailsRoute,
-  getUpdateRoute,
-} from '../../../helper/route_args';
+import { debugLog } from '../../../lib/debug_log';
+import { AuthRoutes } from '../../auth/auth_routes';
+import { getChatRoute } from '../../chat/chat_routes';
+import { DASHBOARD_PAGE_NAME, getInitialRoute, getMainRoute } from '../../dashboard/dashboard_routes';
+import { getOrderDetailsRoute } from '../../delivery_module/order/order_routes';
+import { getNotificationRoute } from '../../notification/notification_routes';
+import { getUpdateRoute } from '../../update/update_routes';
 import type { Unsubscribe } from '../../../platform/common';
 import type { Connectivity, ConnectivityKind } from '../../../platform/connectivity/types';
 import type { PushMessaging } from '../../../platform/push/types';
-import { tr } from '../../../util/messages';
+import { tr } from '../../../lib/messages';
 import {
   NotificationType,
   type NotificationBodyModel,
@@ -24,9 +22,6 @@ import {
 
 /** This build's version, compared with the backend's minimum. */
 export const APP_VERSION = 3.8;
-
-// A page opened as an object goes by "/" and its type name.
-export const DASHBOARD_PAGE_NAME = '/DashboardScreen';
 
 const ROUTE_DELAY_MS = 1000;
 const CONNECTED_MS = 3000;
@@ -180,12 +175,12 @@ export class SplashRouter {
       }
       case NotificationType.order_request: {
         const active = this.safe(() => this.deps.isDeliveryManActive(), false);
-        void nav.toNamed(active ? '/main?page=order-request' : '/main?page=home');
+        void nav.toNamed(getMainRoute(active ? 'order-request' : 'home'));
         return true;
       }
       case NotificationType.block:
       case NotificationType.unblock:
-        void nav.offAllNamed('/sign-in');
+        void nav.offAllNamed(AuthRoutes.signIn.build());
         return true;
       case NotificationType.unassign:
         void nav.to(this.deps.dashboardPage(1), DASHBOARD_PAGE_NAME);
@@ -215,7 +210,7 @@ export class SplashRouter {
     }
     if (this.disposed) return;
     if (!this.isLoggedInSafe()) {
-      void d.navigator.offNamed('/sign-in');
+      void d.navigator.offNamed(AuthRoutes.signIn.build());
       return;
     }
     this.fireAndForget('token update', () => d.updateToken());

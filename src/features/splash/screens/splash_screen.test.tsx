@@ -6,9 +6,10 @@ import { appNavigator } from '../../../app/navigator';
 import { NavigatorHost } from '../../../app/navigator_host';
 import fixture from '../../../common/models/__fixtures__/config.json';
 import { snackbarQueue } from '../../../common/widgets/custom_snackbar';
-import { setDebugSink } from '../../../helper/debug_log';
-import { Tokens } from '../../../helper/di_tokens';
-import { register, resetRegistry } from '../../../helper/registry';
+import { setDebugSink } from '../../../lib/debug_log';
+import { SplashTokens } from '../splash_tokens';
+import { AuthTokens } from '../../auth/auth_tokens';
+import { register, resetRegistry } from '../../../lib/registry';
 import { createMemoryPlatform, setPlatform, type MemoryPlatform } from '../../../platform';
 import type { AuthController } from '../../auth/controllers/auth_controller';
 import { SplashController } from '../controllers/splash_controller';
@@ -27,8 +28,8 @@ beforeEach(() => {
     getConfigData: () => Promise.resolve(new ApiResponse({ statusCode: 200, body: fixture })),
     initSharedData: () => Promise.resolve(true),
   };
-  register(Tokens.SplashController, new SplashController(service));
-  register(Tokens.AuthController, {
+  register(SplashTokens.SplashController, new SplashController(service));
+  register(AuthTokens.AuthController, {
     isLoggedIn: () => false,
     getUserToken: () => '',
     updateToken: () => Promise.resolve(),

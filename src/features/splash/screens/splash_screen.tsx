@@ -4,22 +4,19 @@ import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { appNavigator } from '../../../app/navigator';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
-import { lazyPage } from '../../../common/widgets/lazy_page';
-import { Tokens } from '../../../helper/di_tokens';
+import { AuthTokens } from '../../auth/auth_tokens';
+import { SplashTokens } from '../splash_tokens';
+import { ProfileTokens } from '../../profile/profile_tokens';
 import { PusherHelper } from '../../../helper/pusher_helper';
-import { find } from '../../../helper/registry';
+import { find } from '../../../lib/registry';
 import { platform } from '../../../platform';
 import { useTheme } from '../../../theme/use_theme';
-import { tr } from '../../../util/messages';
+import { tr } from '../../../lib/messages';
+import { DashboardPage } from '../../dashboard/dashboard_pages';
 import { isDeliveryManActive } from '../../dashboard/domain/is_delivery_man_active';
 import type { NotificationBodyModel } from '../../notification/domain/models/notification_body_model';
 import { LocationPermissionHelper } from '../../permission/location_permission_helper';
 import { SplashRouter, type SplashRouterDeps } from '../domain/splash_router';
-
-// Loaded only when a start-up push opens it, so the first page stays small.
-const DashboardScreen = lazyPage('DashboardScreen', () =>
-  import('../../dashboard/screens/dashboard_screen').then((m) => m.DashboardScreen),
-);
 
 export interface SplashScreenProps {
   startupPayload?: NotificationBodyModel | undefined;
@@ -27,8 +24,8 @@ export interface SplashScreenProps {
 
 /** The app's real collaborators, looked up when used so a late registration still counts. */
 function appDeps(startupPayload: NotificationBodyModel | undefined): SplashRouterDeps {
-  const auth = () => find(Tokens.AuthController);
-  const splash = () => find(Tokens.SplashController);
+  const auth = () => find(AuthTokens.AuthController);
+  const splash = () => find(SplashTokens.SplashController);
   return {
     startupPayload,
     navigator: appNavigator,
@@ -37,14 +34,14 @@ function appDeps(startupPayload: NotificationBodyModel | undefined): SplashRoute
     isLoggedIn: () => auth().isLoggedIn(),
     getUserToken: () => auth().getUserToken(),
     updateToken: () => auth().updateToken(),
-    getProfile: () => find(Tokens.ProfileController).getProfile(),
+    getProfile: () => find(ProfileTokens.ProfileController).getProfile(),
     initSharedData: () => splash().initSharedData(),
     getConfigData: () => splash().getConfigData(),
     configModel: () => splash().configModel,
     initializePusher: () => new PusherHelper().initializePusher(),
     requestWithDisclosure: () => LocationPermissionHelper.requestWithDisclosure(),
     isDeliveryManActive: () => isDeliveryManActive({ showPopUp: false }),
-    dashboardPage: (pageIndex) => <DashboardScreen pageIndex={pageIndex} fromOrderDetails={false} />,
+    dashboardPage: (pageIndex) => <DashboardPage pageIndex={pageIndex} fromOrderDetails={false} />,
   };
 }
 

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import fixture from '../../../common/models/__fixtures__/config.json';
 import { ConfigModel } from '../../../common/models/config_model';
 import { snackbarQueue } from '../../../common/widgets/custom_snackbar';
-import { Tokens } from '../../../helper/di_tokens';
-import { register, resetRegistry } from '../../../helper/registry';
+import { SplashTokens } from '../../splash/splash_tokens';
+import { register, resetRegistry } from '../../../lib/registry';
 import { createMemoryPlatform, setPlatform, type MemoryPlatform } from '../../../platform';
 import { SplashController } from '../../splash/controllers/splash_controller';
 import type { SplashServiceInterface } from '../../splash/domain/services/splash_service_interface';
@@ -16,7 +16,7 @@ let p: MemoryPlatform;
 function withConfig(over: Record<string, unknown>): void {
   const splash = new SplashController({} as SplashServiceInterface);
   splash.configModel = ConfigModel.fromJson({ ...fixture, ...over });
-  register(Tokens.SplashController, splash);
+  register(SplashTokens.SplashController, splash);
 }
 
 async function tapUpdateNow(): Promise<void> {

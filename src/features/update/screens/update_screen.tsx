@@ -5,12 +5,12 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
 import { CustomButtonWidget } from '../../../common/widgets/custom_button_widget';
 import { showCustomSnackBar } from '../../../common/widgets/custom_snackbar';
-import { debugLog } from '../../../helper/debug_log';
-import { Tokens } from '../../../helper/di_tokens';
-import { tryFind } from '../../../helper/registry';
+import { debugLog } from '../../../lib/debug_log';
+import { SplashTokens } from '../../splash/splash_tokens';
+import { tryFind } from '../../../lib/registry';
 import { platform } from '../../../platform';
 import { useTheme } from '../../../theme/use_theme';
-import { tr } from '../../../util/messages';
+import { tr } from '../../../lib/messages';
 
 export interface UpdateScreenProps {
   /** True: this version is outdated and the store link is offered; false: maintenance. */
@@ -18,7 +18,7 @@ export interface UpdateScreenProps {
 }
 
 async function openStorePage(): Promise<void> {
-  const url = tryFind(Tokens.SplashController)?.configModel?.app_url_android_deliveryman;
+  const url = tryFind(SplashTokens.SplashController)?.configModel?.app_url_android_deliveryman;
   let opened = false;
   if (url) {
     try {

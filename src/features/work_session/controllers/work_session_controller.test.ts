@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, type FetchImpl } from '../../../api/api_client';
 import type { ApiResponse } from '../../../api/api_response';
-import { setDebugSink } from '../../../helper/debug_log';
-import { resetRegistry } from '../../../helper/registry';
+import { setDebugSink } from '../../../lib/debug_log';
+import { resetRegistry } from '../../../lib/registry';
 import { createMemoryPlatform, setPlatform, type MemoryPlatform } from '../../../platform';
 import { MemoryPreferenceStore } from '../../../platform/preferences/memory';
 import { HEARTBEAT_PATH, WorkSessionController } from './work_session_controller';

@@ -3,14 +3,14 @@
 // since the last good heartbeat.
 import type { ApiClient } from '../../../api/api_client';
 import { Controller } from '../../../common/controllers/controller';
-import { nowMs } from '../../../helper/clock';
-import { debugLog } from '../../../helper/debug_log';
-import { Tokens } from '../../../helper/di_tokens';
-import { tryFind } from '../../../helper/registry';
+import { nowMs } from '../../../lib/clock';
+import { debugLog } from '../../../lib/debug_log';
+import { WorkSessionPorts } from '../work_session_ports';
+import { tryFind } from '../../../lib/registry';
 import type { Unsubscribe } from '../../../platform/common';
 import { platform } from '../../../platform';
 import { hasConnection, type ConnectivityKind } from '../../../platform/connectivity/types';
-import { isJsonObject, textForm, type JsonObject } from '../../../util/json_read';
+import { isJsonObject, textForm, type JsonObject } from '../../../lib/json_read';
 
 export const HEARTBEAT_PATH = '/api/v1/delivery-man/heartbeat';
 export const HEARTBEAT_PERIOD_MS = 60_000;
@@ -246,7 +246,7 @@ export class WorkSessionController extends Controller {
   }
 
   private riderActiveOnShift(): boolean {
-    const profile = tryFind(Tokens.ProfileController);
+    const profile = tryFind(WorkSessionPorts.Profile);
     // Without a profile controller there is nothing that says the rider is off shift.
     if (!profile) return true;
     return profile.profileModel?.active === 1;

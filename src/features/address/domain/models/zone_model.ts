@@ -9,7 +9,7 @@ import {
   readWhole,
   textForm,
   type JsonObject,
-} from '../../../../util/json_read';
+} from '../../../../lib/json_read';
 
 export interface LatLng {
   readonly latitude: number;

@@ -1,4 +1,4 @@
-import { debugLog } from '../../../../helper/debug_log';
+import { debugLog } from '../../../../lib/debug_log';
 import { ZoneModel } from '../models/zone_model';
 import type { AddressRepositoryInterface } from '../repositories/address_repository_interface';
 import type { AddressServiceInterface } from './address_service_interface';

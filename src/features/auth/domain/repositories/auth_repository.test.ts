@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setDebugSink } from '../../../../helper/debug_log';
+import { setDebugSink } from '../../../../lib/debug_log';
 import { setPlatform } from '../../../../platform';
 import { authFixture, settle, type AuthFixture } from '../auth_test_fixture';
 import { AuthRepository, TOPIC_DROP_LIMIT_MS } from './auth_repository';
 
-vi.mock('../../../../util/messages', () => ({ tr: (key: string) => `tr:${key}` }));
+vi.mock('../../../../lib/messages', () => ({ tr: (key: string) => `tr:${key}` }));
 
 const SIGNED_IN = {
   quorvel_delivery_token: 'tok-1',

@@ -2,8 +2,8 @@
 // identifier, and the remember-me values (encrypted store only, mirrored in memory).
 import type { ApiClient } from '../../../../api/api_client';
 import type { ApiResponse } from '../../../../api/api_response';
-import { nowMs } from '../../../../helper/clock';
-import { debugLog } from '../../../../helper/debug_log';
+import { nowMs } from '../../../../lib/clock';
+import { debugLog } from '../../../../lib/debug_log';
 import { PreferenceKeys, readPref, removePref, writePref } from '../../../../lib/preference_keys';
 import { platform } from '../../../../platform';
 import type { PreferenceStore } from '../../../../platform/preferences/types';

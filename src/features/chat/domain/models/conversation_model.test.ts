@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonKindError } from '../../../../util/json_read';
+import { JsonKindError } from '../../../../lib/json_read';
 import { User } from './conversation_model';
 
 describe('User JSON', () => {

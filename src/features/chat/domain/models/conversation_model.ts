@@ -1,6 +1,6 @@
 // Chat records of the message interface. A `User` also travels JSON-encoded in the chat route,
 // so its writer and reader must round-trip.
-import { readText, readWhole, type JsonObject } from '../../../../util/json_read';
+import { readText, readWhole, type JsonObject } from '../../../../lib/json_read';
 
 export interface UserFields {
   id?: number;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonKindError } from '../../../../util/json_read';
+import { JsonKindError } from '../../../../lib/json_read';
 import { DisbursementMethodBody, MethodField, Methods } from './disbursement_method_model';
 
 const saved = new Methods({

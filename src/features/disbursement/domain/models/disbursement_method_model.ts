@@ -1,6 +1,6 @@
 // The rider's saved withdraw methods. `Methods` also travels JSON-encoded in the edit route, so
 // its writer and reader must round-trip.
-import { readList, readSwitch, readText, readWhole, type JsonObject } from '../../../../util/json_read';
+import { readList, readSwitch, readText, readWhole, type JsonObject } from '../../../../lib/json_read';
 
 /** One saved value of a method. */
 export class MethodField {

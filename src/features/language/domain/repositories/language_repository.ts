@@ -2,7 +2,7 @@ import type { ApiClient } from '../../../../api/api_client';
 import { PreferenceKeys, readPref, writePref, type PreferenceKey } from '../../../../lib/preference_keys';
 import type { PreferenceStore } from '../../../../platform/preferences/types';
 import { AppConstants } from '../../../../util/app_constants';
-import { Locale } from '../models/language_model';
+import { Locale } from '../../../../common/models/language_model';
 import type { LanguageRepositoryInterface } from './language_repository_interface';
 
 type TextKey = PreferenceKey<'text'>;

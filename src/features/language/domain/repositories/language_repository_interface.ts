@@ -1,5 +1,5 @@
 import type { RepositoryInterface } from '../../../../interface/repository_interface';
-import type { Locale } from '../models/language_model';
+import type { Locale } from '../../../../common/models/language_model';
 
 export interface LanguageRepositoryInterface extends RepositoryInterface {
   /** The stored app language; the first supported language where nothing is stored. */

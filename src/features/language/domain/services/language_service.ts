@@ -1,4 +1,4 @@
-import type { LanguageModel, Locale } from '../models/language_model';
+import type { LanguageModel, Locale } from '../../../../common/models/language_model';
 import type { LanguageRepositoryInterface } from '../repositories/language_repository_interface';
 import type { LanguageServiceInterface } from './language_service_interface';
 

@@ -1,4 +1,4 @@
-import type { LanguageModel, Locale } from '../models/language_model';
+import type { LanguageModel, Locale } from '../../../../common/models/language_model';
 
 export interface LanguageServiceInterface {
   getLocaleFromSharedPref(): Locale;

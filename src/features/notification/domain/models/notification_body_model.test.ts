@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonKindError } from '../../../../util/json_read';
+import { JsonKindError } from '../../../../lib/json_read';
 import { NotificationBodyModel, NotificationType } from './notification_body_model';
 
 describe('NotificationBodyModel JSON', () => {

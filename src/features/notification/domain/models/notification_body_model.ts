@@ -8,7 +8,7 @@ import {
   readWholeOfText,
   textForm,
   type JsonObject,
-} from '../../../../util/json_read';
+} from '../../../../lib/json_read';
 
 /** The closed list of payload kinds. */
 export const NotificationType = {

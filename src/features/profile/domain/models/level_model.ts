@@ -10,7 +10,7 @@ import {
   readWhole,
   textForm,
   type JsonObject,
-} from '../../../../util/json_read';
+} from '../../../../lib/json_read';
 
 const DECIMAL = /^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/;
 

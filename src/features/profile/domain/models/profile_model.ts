@@ -15,7 +15,7 @@ import {
   readWhole,
   readWholeOfText,
   type JsonObject,
-} from '../../../../util/json_read';
+} from '../../../../lib/json_read';
 import { Brand, Category, VehicleModels } from '../../../ride_module/domain/models/vehicle_catalogue_model';
 
 export class VehicleTranslation {

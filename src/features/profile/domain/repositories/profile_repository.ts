@@ -4,8 +4,8 @@ import { MultipartBody } from '../../../../api/multipart_body';
 import { ResponseModel } from '../../../../common/models/response_model';
 import { PusherHelper } from '../../../../helper/pusher_helper';
 import type { PreferenceStore } from '../../../../platform/preferences/types';
-import { isJsonObject, textForm } from '../../../../util/json_read';
-import { tr } from '../../../../util/messages';
+import { isJsonObject, textForm } from '../../../../lib/json_read';
+import { tr } from '../../../../lib/messages';
 import {
   decimalText,
   type RecordLocationBodyModel,

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, type FetchImpl } from '../../../../api/api_client';
-import { setDebugSink } from '../../../../helper/debug_log';
+import { setDebugSink } from '../../../../lib/debug_log';
 import { MemoryPreferenceStore } from '../../../../platform/preferences/memory';
 import { SHIFT_START_SELFIE_PATH, ShiftStartSelfieRepository } from './shift_start_selfie_repository';
 

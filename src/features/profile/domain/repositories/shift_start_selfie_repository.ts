@@ -3,7 +3,7 @@
 // take long), so the page can abort it instead.
 import type { ApiClient } from '../../../../api/api_client';
 import { MultipartBody } from '../../../../api/multipart_body';
-import { debugLog } from '../../../../helper/debug_log';
+import { debugLog } from '../../../../lib/debug_log';
 
 export const SHIFT_START_SELFIE_PATH = '/api/v1/delivery-man/auth/shift-start-selfie';
 

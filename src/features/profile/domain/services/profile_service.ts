@@ -1,6 +1,6 @@
 import type { ApiResponse } from '../../../../api/api_response';
 import type { ResponseModel } from '../../../../common/models/response_model';
-import { debugLog } from '../../../../helper/debug_log';
+import { debugLog } from '../../../../lib/debug_log';
 import { platform } from '../../../../platform';
 import { UNKNOWN_PLACE } from '../../../../platform/geocoding/types';
 import type { RecordLocationBodyModel } from '../../../address/domain/models/record_location_body_model';

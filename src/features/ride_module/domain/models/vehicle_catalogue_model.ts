@@ -7,7 +7,7 @@ import {
   readTextForm,
   readWhole,
   type JsonObject,
-} from '../../../../util/json_read';
+} from '../../../../lib/json_read';
 
 function activeFlag(json: JsonObject): number | undefined {
   const v = readSwitch(json, 'is_active');

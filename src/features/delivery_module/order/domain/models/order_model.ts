@@ -5,7 +5,7 @@ import {
   readTextOf,
   readWhole,
   type JsonObject,
-} from '../../../../../util/json_read';
+} from '../../../../../lib/json_read';
 
 /** An address inside an order; coordinates stay in their JSON text form. */
 export class DeliveryAddress {

@@ -1,0 +1,132 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ApiClient } from '../api/api_client';
+import { ApiChecker } from '../api/api_checker';
+import { createMemoryPlatform, setPlatform } from '../platform';
+import { MemoryPreferenceStore } from '../platform/preferences/memory';
+import { setDebugSink } from '../lib/debug_log';
+import { CommonTokens } from '../common/common_tokens';
+import { RideDriverTokens } from '../features/ride_driver/ride_driver_tokens';
+import { SplashTokens } from '../features/splash/splash_tokens';
+import { ProfileTokens } from '../features/profile/profile_tokens';
+import { WorkSessionTokens } from '../features/work_session/work_session_tokens';
+import { RideModuleTokens } from '../features/ride_module/ride_module_tokens';
+import { ConfigSource } from '../common/models/config_source';
+import { ProfilePorts } from '../features/profile/profile_ports';
+import { WorkSessionPorts } from '../features/work_session/work_session_ports';
+import { FEATURES } from './features';
+import { init } from './get_di';
+import { find, isRegistered, resetRegistry, type Token } from '../lib/registry';
+
+const tables: Record<string, string> = { th: '{"ok":"ตกลง","n":3,"list":[1]}', en: '{"ok":"OK"}' };
+const loadAsset = (code: string): Promise<string> => Promise.resolve(tables[code] ?? '{}');
+
+// Feature name, whether its repository keeps the preference store, and its controller (if any).
+const features: [string, boolean, string | null][] = [
+  ['Html', false, 'HtmlController'],
+  ['Disbursement', true, 'DisbursementController'],
+  ['CashSettlement', true, 'CashSettlementController'],
+  ['RideDriver', true, 'RideDriverController'],
+  ['MyAccount', true, 'MyAccountController'],
+  ['ForgotPassword', true, 'ForgotPasswordController'],
+  ['Chat', true, 'ChatController'],
+  ['Language', true, 'LocalizationController'],
+  ['Splash', true, 'SplashController'],
+  ['Notification', true, 'NotificationController'],
+  ['Profile', true, 'ProfileController'],
+  ['Address', false, 'AddressController'],
+  ['Auth', true, 'AuthController'],
+  ['Order', true, 'OrderController'],
+  ['ReferEarn', true, 'ReferAndEarnController'],
+];
+
+// Every registry row, by the name it is registered under: the shared ones and each feature's.
+const Tokens: Record<string, Token<unknown>> = Object.assign(
+  {},
+  CommonTokens,
+  ...FEATURES.map((f) => f.tokens ?? {}),
+);
+
+const tokenOf = (name: string): Token<unknown> => {
+  const t = Tokens[name];
+  if (!t) throw new Error(`no token ${name}`);
+  return t;
+};
+const holds = (owner: unknown, value: unknown): boolean => Object.values(owner as object).includes(value);
+
+let prefs: MemoryPreferenceStore;
+
+beforeEach(() => {
+  resetRegistry();
+  setDebugSink(null);
+  setPlatform(createMemoryPlatform());
+  prefs = new MemoryPreferenceStore();
+});
+
+describe('init', () => {
+  it('registers all 52 rows and the preference store', async () => {
+    await init({ preferences: prefs, baseUrl: 'https://b.example', loadAsset });
+    // The UI port is the composition root's, installed by main.tsx after these rows.
+    const names = Object.keys(Tokens).filter((n) => n !== 'UiPort');
+    expect(names).toHaveLength(53);
+    expect(names.filter((n) => !isRegistered(tokenOf(n)))).toEqual([]);
+    expect(find(CommonTokens.PreferenceStore)).toBe(prefs);
+  });
+
+  it('builds one backend client over the store, shared by every repository', async () => {
+    prefs = new MemoryPreferenceStore({ quorvel_delivery_language_code: 'en' });
+    await init({ preferences: prefs, baseUrl: 'https://b.example', loadAsset });
+    const api = find(CommonTokens.ApiClient);
+    expect(api).toBeInstanceOf(ApiClient);
+    expect([api.appBaseUrl, api.sharedPreferences, api.errorHandler]).toEqual([
+      'https://b.example',
+      prefs,
+      ApiChecker.checkApi,
+    ]);
+    expect(api.mainHeaders['X-localization']).toBe('en');
+    for (const [feature, keepsStore] of features) {
+      const repo = find(tokenOf(`${feature}RepositoryInterface`));
+      expect([feature, holds(repo, api), holds(repo, prefs)]).toEqual([feature, true, keepsStore]);
+    }
+  });
+
+  it('gives each service the very repository registered under its interface, and each controller its service', async () => {
+    await init({ preferences: prefs, loadAsset });
+    for (const [feature, , controller] of features) {
+      const repo = find(tokenOf(`${feature}RepositoryInterface`));
+      const service = find(tokenOf(`${feature}ServiceInterface`));
+      expect([feature, holds(service, repo)]).toEqual([feature, true]);
+      if (controller)
+        expect([controller, holds(find(tokenOf(controller)), service)]).toEqual([controller, true]);
+    }
+    expect(holds(find(WorkSessionTokens.WorkSessionController), find(CommonTokens.ApiClient))).toBe(true);
+    // What one feature needs of another is the other's real controller.
+    expect(find(ConfigSource)).toBe(find(SplashTokens.SplashController));
+    expect(find(ProfilePorts.WorkSession)).toBe(find(WorkSessionTokens.WorkSessionController));
+    expect(find(ProfilePorts.RideDriver)).toBe(find(RideDriverTokens.RideDriverController));
+    expect(find(WorkSessionPorts.Profile)).toBe(find(ProfileTokens.ProfileController));
+    expect(find(SplashTokens.SplashController).configData).toEqual({});
+  });
+
+  it('builds controllers at their first lookup and shares them afterwards', async () => {
+    await init({ preferences: prefs, loadAsset });
+    // Written after init: a controller built eagerly would not have seen it.
+    await prefs.setBool('quorvel_delivery_theme', true);
+    const theme = find(CommonTokens.ThemeController);
+    expect(theme.darkTheme).toBe(true);
+    expect(find(CommonTokens.ThemeController)).toBe(theme);
+    expect(find(RideModuleTokens.RideController)).toBe(find(RideModuleTokens.RideController));
+  });
+
+  it('loads the tables under th_TH then en_US, every value as its text form', async () => {
+    const result = await init({ preferences: prefs, loadAsset });
+    expect(Object.keys(result)).toEqual(['th_TH', 'en_US']);
+    expect(result.th_TH).toEqual({ ok: 'ตกลง', n: '3', list: '[1]' });
+  });
+
+  it.each([
+    ['an asset that cannot be read', () => Promise.reject(new Error('404'))],
+    ['an asset that is not JSON', () => Promise.resolve('{"ok":')],
+  ])('fails on %s', async (_, failing) => {
+    await expect(init({ preferences: prefs, loadAsset: failing })).rejects.toThrow();
+  });
+});

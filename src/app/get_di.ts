@@ -1,0 +1,66 @@
+// Start-up registration: the preference store, the backend client and the theme, then every
+// feature's rows (features.ts) and what the features need of each other; then the translation tables.
+import { ApiClient } from '../api/api_client';
+import { ApiChecker } from '../api/api_checker';
+import { CommonTokens } from '../common/common_tokens';
+import { ThemeController } from '../common/controllers/theme_controller';
+import { ConfigSource } from '../common/models/config_source';
+import { ProfilePorts } from '../features/profile/profile_ports';
+import { ProfileTokens } from '../features/profile/profile_tokens';
+import { RideDriverTokens } from '../features/ride_driver/ride_driver_tokens';
+import { SplashTokens } from '../features/splash/splash_tokens';
+import { WorkSessionPorts } from '../features/work_session/work_session_ports';
+import { WorkSessionTokens } from '../features/work_session/work_session_tokens';
+import { loadLanguageAsset } from '../helper/translation_assets';
+import { isJsonObject, textForm } from '../lib/json_read';
+import { find, register, registerLazy } from '../lib/registry';
+import type { PreferenceStore } from '../platform/preferences/types';
+import { AppConstants } from '../util/app_constants';
+import { FEATURES } from './features';
+
+/** Locale key (th_TH, en_US) to translation key to text. */
+export type TranslationTables = Record<string, Record<string, string>>;
+
+export interface InitOptions {
+  preferences: PreferenceStore;
+  /** Empty means the page's own origin. */
+  baseUrl?: string;
+  loadAsset?: (languageCode: string) => Promise<string>;
+}
+
+export function backendBaseUrl(): string {
+  const configured = import.meta.env.VITE_BACKEND_BASE_URL ?? '';
+  if (configured) return configured.replace(/\/+$/, '');
+  return typeof window === 'undefined' ? '' : window.location.origin;
+}
+
+export async function init(options: InitOptions): Promise<TranslationTables> {
+  const prefs = register(CommonTokens.PreferenceStore, options.preferences);
+  const baseUrl = options.baseUrl ?? backendBaseUrl();
+  registerLazy(
+    CommonTokens.ApiClient,
+    () => new ApiClient({ appBaseUrl: baseUrl, sharedPreferences: prefs, errorHandler: ApiChecker.checkApi }),
+  );
+  const api = find(CommonTokens.ApiClient);
+  registerLazy(CommonTokens.ThemeController, () => new ThemeController(find(CommonTokens.PreferenceStore)));
+  for (const feature of FEATURES) feature.register?.({ api, prefs });
+
+  // What one feature needs of another, wired to the real controllers.
+  registerLazy(ConfigSource, () => find(SplashTokens.SplashController));
+  registerLazy(ProfilePorts.WorkSession, () => find(WorkSessionTokens.WorkSessionController));
+  registerLazy(ProfilePorts.RideDriver, () => find(RideDriverTokens.RideDriverController));
+  registerLazy(WorkSessionPorts.Profile, () => find(ProfileTokens.ProfileController));
+
+  const tables: TranslationTables = {};
+  for (const language of AppConstants.languages) {
+    const decoded: unknown = JSON.parse(
+      await (options.loadAsset ?? loadLanguageAsset)(language.languageCode),
+    );
+    if (!isJsonObject(decoded))
+      throw new Error(`translation table ${language.languageCode} is not an object`);
+    const table: Record<string, string> = {};
+    for (const [key, value] of Object.entries(decoded)) table[key] = textForm(value);
+    tables[`${language.languageCode}_${language.countryCode}`] = table;
+  }
+  return tables;
+}

@@ -1,0 +1,55 @@
+// Ending a rider's session, whatever caused it (log-out, account removal, a 401 reply, a "block"
+// push): the stored session is cleaned up first, then everything that works for the rider is
+// stopped and dropped, and the app returns to the sign-in page. Each feature names its own steps
+// (features.ts); controllers that are not built yet, or lack a step, simply have nothing to do.
+import { AuthRoutes } from '../features/auth/auth_routes';
+import { debugLog } from '../lib/debug_log';
+import { find } from '../lib/registry';
+import { setSessionEndHandler } from '../lib/session_end';
+import { CommonTokens } from '../common/common_tokens';
+import { FEATURES } from './features';
+
+const errorText = (e: unknown): string => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
+
+/** Runs one step; a failure, sync or async, is logged and swallowed so the next step still runs. */
+function runStep(name: string, step: () => unknown): void {
+  try {
+    const result = step();
+    // Not awaited: a hung disconnect must not hold the rider on a signed-out page.
+    if (result instanceof Promise)
+      result.catch((e: unknown) => debugLog('[SESSION]', `${name}: ${errorText(e)}`));
+  } catch (e) {
+    debugLog('[SESSION]', `${name}: ${errorText(e)}`);
+  }
+}
+
+export async function runSessionEnd(): Promise<void> {
+  for (const { sessionEnd } of FEATURES) {
+    if (!sessionEnd?.cleanUp) continue;
+    try {
+      await sessionEnd.cleanUp();
+    } catch (e) {
+      debugLog('[SESSION]', `clean-up failed: ${errorText(e)}`);
+    }
+  }
+  for (const { sessionEnd } of FEATURES)
+    for (const step of sessionEnd?.stop ?? []) runStep(step.name, step.run);
+  // Drop every per-rider state.
+  for (const { sessionEnd } of FEATURES)
+    for (const step of sessionEnd?.drop ?? []) runStep(step.name, step.run);
+
+  try {
+    const ui = find(CommonTokens.UiPort);
+    const signIn = AuthRoutes.signIn.build();
+    // A 401 while the sign-in page shows keeps the page and what the rider typed.
+    if (ui.currentRoute === signIn) return;
+    ui.offAllNamed(signIn);
+  } catch (e) {
+    debugLog('[SESSION]', `sign-in page not opened: ${errorText(e)}`);
+  }
+}
+
+/** Called once at start-up, so every cause of a session end runs the same operation. */
+export function installSessionEnd(): void {
+  setSessionEndHandler(runSessionEnd);
+}

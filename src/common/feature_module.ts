@@ -1,0 +1,51 @@
+// What a feature hands the composition root: its registry rows, its pages and its part in ending a
+// session. src/app/features.ts lists every feature once; registration, the route table and the
+// session end are assembled from that list, so no other file needs to know every feature.
+import type { ApiClient } from '../api/api_client';
+import { find, register, registerLazy, type Token } from '../lib/registry';
+import type { PreferenceStore } from '../platform/preferences/types';
+import type { RoutePage } from './route_page';
+
+export interface FeatureDeps {
+  readonly api: ApiClient;
+  readonly prefs: PreferenceStore;
+}
+
+/** One step of ending a session; the name is what the diagnostics show when it fails. */
+export interface SessionEndStep {
+  readonly name: string;
+  readonly run: () => unknown;
+}
+
+/** A feature's part in ending a session, run phase by phase across all features. */
+export interface SessionEndPart {
+  /** Awaited before anything else stops: the stored session's own clean-up. */
+  readonly cleanUp?: () => Promise<void>;
+  /** What works for the rider and must stop. */
+  readonly stop?: readonly SessionEndStep[];
+  /** The per-rider state to drop. */
+  readonly drop?: readonly SessionEndStep[];
+}
+
+export interface FeatureModule {
+  /** Its registry rows, by the names they are registered under. */
+  readonly tokens?: Readonly<Record<string, Token<unknown>>>;
+  /** Builds its repositories and services now and registers its controllers, built at first lookup. */
+  register?(deps: FeatureDeps): void;
+  /** Its pages in the route table. */
+  readonly pages?: readonly RoutePage[];
+  readonly sessionEnd?: SessionEndPart;
+}
+
+/** The usual rows of a feature: its repository and service built now, its controller at first lookup. */
+export function registerLayers<R, S, C>(
+  rows: readonly [repository: Token<R>, service: Token<S>, controller: Token<C>],
+  repository: R,
+  Service: new (repository: R) => S,
+  Controller: new (service: S) => C,
+): void {
+  const [repositoryRow, serviceRow, controllerRow] = rows;
+  register(repositoryRow, repository);
+  register(serviceRow, new Service(find(repositoryRow)));
+  registerLazy(controllerRow, () => new Controller(find(serviceRow)));
+}

@@ -1,0 +1,24 @@
+// The disbursement pages, each loaded on first use.
+import { lazyPage } from '../../common/widgets/lazy_page';
+import { pageOf, routePage } from '../../common/route_page';
+import { DisbursementRoutes } from './disbursement_routes';
+
+const DisbursementScreen = lazyPage('DisbursementScreen', () =>
+  import('./screens/disbursement_screen').then((m) => m.DisbursementScreen),
+);
+const WithdrawMethodScreen = lazyPage('WithdrawMethodScreen', () =>
+  import('./screens/withdraw_method_screen').then((m) => m.WithdrawMethodScreen),
+);
+const AddWithDrawMethodScreen = lazyPage('AddWithDrawMethodScreen', () =>
+  import('./screens/add_with_draw_method_screen').then((m) => m.AddWithDrawMethodScreen),
+);
+const EditWithdrawMethodScreen = lazyPage('EditWithdrawMethodScreen', () =>
+  import('./screens/edit_withdraw_method_screen').then((m) => m.EditWithdrawMethodScreen),
+);
+
+export const disbursementPages = [
+  routePage(DisbursementRoutes.disbursement, pageOf(DisbursementScreen)),
+  routePage(DisbursementRoutes.withdrawMethod, pageOf(WithdrawMethodScreen)),
+  routePage(DisbursementRoutes.addWithdrawMethod, pageOf(AddWithDrawMethodScreen)),
+  routePage(DisbursementRoutes.editWithdrawMethod, pageOf(EditWithdrawMethodScreen)),
+];

@@ -1,0 +1,21 @@
+// The html feature as the composition root takes it: its repository and service (built now); its
+// controller (built at first lookup); its pages.
+import { registerLayers, type FeatureModule } from '../../common/feature_module';
+import { HtmlController } from './controllers/html_controller';
+import { HtmlRepository } from './domain/repositories/html_repository';
+import { HtmlService } from './domain/services/html_service';
+import { htmlPages } from './html_pages';
+import { HtmlTokens } from './html_tokens';
+
+export const htmlFeature: FeatureModule = {
+  tokens: HtmlTokens,
+  pages: htmlPages,
+  register({ api }) {
+    registerLayers(
+      [HtmlTokens.HtmlRepositoryInterface, HtmlTokens.HtmlServiceInterface, HtmlTokens.HtmlController],
+      new HtmlRepository(api),
+      HtmlService,
+      HtmlController,
+    );
+  },
+};

@@ -1,0 +1,11 @@
+// Registry tokens of the my account feature, under the names they are registered by.
+import { token } from '../../lib/registry';
+import type { MyAccountRepositoryInterface } from './domain/repositories/my_account_repository_interface';
+import type { MyAccountServiceInterface } from './domain/services/my_account_service_interface';
+import type { MyAccountController } from './controllers/my_account_controller';
+
+export const MyAccountTokens = {
+  MyAccountRepositoryInterface: token<MyAccountRepositoryInterface>('MyAccountRepositoryInterface'),
+  MyAccountServiceInterface: token<MyAccountServiceInterface>('MyAccountServiceInterface'),
+  MyAccountController: token<MyAccountController>('MyAccountController'),
+} as const;

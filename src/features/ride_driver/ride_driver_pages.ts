@@ -1,0 +1,17 @@
+// The ride driver's pages, opened as objects from the profile tab; each loads on first use.
+import { lazyPage } from '../../common/widgets/lazy_page';
+import { objectPage } from '../../common/route_page';
+
+export const rideHistoryPage = objectPage(
+  '/RideHistoryScreen',
+  lazyPage('RideHistoryScreen', () =>
+    import('./screens/ride_history_screen').then((m) => m.RideHistoryScreen),
+  ),
+);
+
+export const helpAndSupportPage = objectPage(
+  '/HelpAndSupportScreen',
+  lazyPage('HelpAndSupportScreen', () =>
+    import('./screens/help_and_support_screen').then((m) => m.HelpAndSupportScreen),
+  ),
+);
