@@ -43,6 +43,25 @@ export default tseslint.config(
             "CallExpression[callee.object.name='console'] Identifier[name=/^(token|password|fcmToken|authToken)$/]",
           message: 'Never log tokens or passwords.',
         },
+        {
+          selector:
+            "CallExpression[callee.name='debugLog'] Identifier[name=/^(token|password|fcmToken|authToken|pin|otp)$/]",
+          message: 'Never log tokens, passwords or codes.',
+        },
+      ],
+    },
+  },
+  {
+    // Browser APIs only through src/platform/.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**', 'src/sw/**', '**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['fetch', 'window', 'navigator', 'localStorage', 'sessionStorage', 'indexedDB'].map((name) => ({
+          name,
+          message: 'Use a facility of src/platform/.',
+        })),
       ],
     },
   },
@@ -60,12 +79,13 @@ export default tseslint.config(
       'src/**/controllers/**/*.ts',
       'src/**/repositories/**/*.ts',
       'src/**/services/**/*.ts',
+      'src/**/domain/**/*.ts',
       'src/api/**/*.ts',
       'src/lib/**/*.ts',
       'src/features/permission/*.ts',
       'src/features/*/*_view_keys.ts',
     ],
-    ignores: ['**/*.test.ts', 'src/common/controllers/use_controller.ts'],
+    ignores: ['**/*.test.ts', '**/*_test_fixture.ts', 'src/common/controllers/use_controller.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

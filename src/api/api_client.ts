@@ -7,6 +7,7 @@ import { ApiResponse } from './api_response';
 import type { MultipartBody } from './multipart_body';
 import { withQuery, type Query } from './query';
 import { Session, type RequestHeaders } from './session';
+import { browserFetch } from '../platform/page';
 
 const TIMEOUT_MS = 30_000;
 
@@ -59,7 +60,7 @@ export class ApiClient {
     this.appBaseUrl = options.appBaseUrl;
     this.session = options.session ?? new Session(options.sharedPreferences);
     this.errorHandler = options.errorHandler ?? null;
-    this.fetchImpl = options.fetchImpl ?? ((input, init) => fetch(input, init));
+    this.fetchImpl = options.fetchImpl ?? browserFetch;
   }
 
   get sharedPreferences(): PreferenceStore {

@@ -17,6 +17,7 @@ import { find, register, registerLazy } from '../lib/registry';
 import type { PreferenceStore } from '../platform/preferences/types';
 import { AppConstants } from '../util/app_constants';
 import { FEATURES } from './features';
+import { pageOrigin } from '../platform/page';
 
 /** Locale key (th_TH, en_US) to translation key to text. */
 export type TranslationTables = Record<string, Record<string, string>>;
@@ -31,7 +32,7 @@ export interface InitOptions {
 export function backendBaseUrl(): string {
   const configured = import.meta.env.VITE_BACKEND_BASE_URL ?? '';
   if (configured) return configured.replace(/\/+$/, '');
-  return typeof window === 'undefined' ? '' : window.location.origin;
+  return pageOrigin();
 }
 
 export async function init(options: InitOptions): Promise<TranslationTables> {

@@ -10,6 +10,7 @@ import {
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useController } from '../common/controllers/use_controller';
 import { LocaleVersion } from '../lib/locale_version';
+import { watchBackButton } from '../platform/page';
 import { appNavigator, type RouteEntry } from './navigator';
 
 const RouteEntryContext = createContext<RouteEntry | null>(null);
@@ -31,17 +32,7 @@ export function useBackGuard(guard: (() => boolean) | null): void {
 
 /** Keeps one history entry above the app's own, so the browser back button becomes a back step. */
 function useSentinelHistory(): void {
-  useEffect(() => {
-    if (typeof window === 'undefined' || !window.history) return undefined;
-    const marker = { peloraSentinel: true };
-    window.history.pushState(marker, '');
-    const onPop = (): void => {
-      window.history.pushState(marker, '');
-      appNavigator.handleBack();
-    };
-    window.addEventListener('popstate', onPop);
-    return () => window.removeEventListener('popstate', onPop);
-  }, []);
+  useEffect(() => watchBackButton(() => appNavigator.handleBack()), []);
 }
 
 /**

@@ -1,10 +1,10 @@
 // What the splash does between its first frame and the first real page: start the side work,
 // fetch the configuration, then after one second pick the page. Kept free of views so the
 // whole start can be driven in a test without rendering.
-import type { AppNavigator } from '../../../app/navigator';
 import type { ConfigModel } from '../../../common/models/config_model';
-import { hideCurrentSnackBar, showCustomSnackBar } from '../../../common/widgets/custom_snackbar';
+import { CommonTokens } from '../../../common/common_tokens';
 import { debugLog } from '../../../lib/debug_log';
+import { find } from '../../../lib/registry';
 import { AuthRoutes } from '../../auth/auth_routes';
 import { getChatRoute } from '../../chat/chat_routes';
 import { DASHBOARD_PAGE_NAME, getInitialRoute, getMainRoute } from '../../dashboard/dashboard_routes';
@@ -29,11 +29,19 @@ const CONNECTED_MS = 3000;
 const NO_CONNECTION_MS = 6_000_000;
 
 /** A ready page, as the navigator takes it; built by the screen so this module stays view-free. */
-export type PageView = Parameters<AppNavigator['to']>[0];
+export type PageView = unknown;
+
+/** The navigator operations the splash routes with. */
+export interface SplashNavigator {
+  toNamed(route: string): unknown;
+  to(page: PageView, name: string): unknown;
+  offNamed(route: string): unknown;
+  offAllNamed(route: string): unknown;
+}
 
 export interface SplashRouterDeps {
   startupPayload: NotificationBodyModel | undefined;
-  navigator: Pick<AppNavigator, 'toNamed' | 'to' | 'offNamed' | 'offAllNamed'>;
+  navigator: SplashNavigator;
   connectivity: Pick<Connectivity, 'onChange'>;
   push: Pick<PushMessaging, 'onTokenRefresh'>;
   isLoggedIn(): boolean;
@@ -232,15 +240,16 @@ export class SplashRouter {
       return;
     }
     if (!connected) {
-      showCustomSnackBar(tr('no_connection'), {
+      find(CommonTokens.UiPort).showSnackbar(tr('no_connection'), {
         isError: true,
         durationMs: NO_CONNECTION_MS,
         centered: true,
       });
       return;
     }
-    hideCurrentSnackBar();
-    showCustomSnackBar(tr('connected'), { isError: false, durationMs: CONNECTED_MS, centered: true });
+    const ui = find(CommonTokens.UiPort);
+    ui.hideSnackbar();
+    ui.showSnackbar(tr('connected'), { isError: false, durationMs: CONNECTED_MS, centered: true });
     // Only a start still waiting for its configuration goes on; a decided one stays decided.
     if (this.phase === 'failed') this.runRoute();
     else if (this.phase === 'fetching') this.retryAfterFetch = true;
