@@ -2,7 +2,7 @@
 import { deviceLockedView } from '../features/auth/widgets/device_locked_dialog';
 import { offlineAlertView } from '../features/dashboard/widgets/offline_alert';
 import { permissionPromptViews } from '../features/permission/widgets/permission_prompt_views';
-import { onlineStatusViews } from '../features/profile/widgets/online_status_flow';
+import { onlineStatusViews } from '../features/profile/profile_views';
 import type { ViewEntry } from './view_entry';
 
 export const appViews: readonly ViewEntry[] = [

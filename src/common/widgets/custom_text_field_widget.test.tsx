@@ -124,7 +124,7 @@ it('country prefix starts on Thailand, and picking Laos reports it once', async 
   );
   expect(screen.getByTestId('code-picker-dial-code').textContent).toBe('+66');
   fireEvent.click(screen.getByTestId('code-picker'));
-  fireEvent.change(screen.getByTestId('country-sheet-search'), { target: { value: '+856' } });
+  fireEvent.change(await screen.findByTestId('country-sheet-search'), { target: { value: '+856' } });
   await act(async () => {
     fireEvent.click(screen.getByTestId('country-row-LA+856'));
   });

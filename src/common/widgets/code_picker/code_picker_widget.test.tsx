@@ -31,6 +31,8 @@ const openSheet = async (): Promise<void> => {
   await act(async () => {
     fireEvent.click(screen.getByTestId('code-picker'));
   });
+  // The sheet's code loads on first use.
+  await screen.findByTestId('country-sheet');
 };
 const tap = async (testId: string): Promise<void> => {
   await act(async () => {

@@ -2,8 +2,13 @@
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { appNavigator } from '../../../app/navigator';
-import { CountrySelectionSheet } from './country_selection_sheet';
+import { lazyPage } from '../lazy_page';
 import { favouriteCountries, getCountryList, selectCountry, type CountryEntry } from './country_entry';
+
+// The searchable list loads on the first tap, not with the sign-in page.
+const CountrySelectionSheet = lazyPage('CountrySelectionSheet', () =>
+  import('./country_selection_sheet').then((m) => m.CountrySelectionSheet),
+);
 
 export interface CodePickerWidgetProps {
   /** Called once per pick in the sheet; never at start or when the parent changes the selection. */

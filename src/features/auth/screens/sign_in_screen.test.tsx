@@ -30,6 +30,8 @@ import { AuthService } from '../domain/services/auth_service';
 import { Messages } from '../../../lib/messages';
 import { SignInScreen } from './sign_in_screen';
 import { CustomValidator } from '../../../helper/custom_validator';
+// Loaded ahead, so the country sheet (loaded on first use in the app) draws within a tap's flush.
+import '../../../common/widgets/code_picker/country_selection_sheet';
 
 const LOGIN = '/api/v1/auth/delivery-man/login';
 const SIGNED_IN = { body: { token: 'tok-1', zone_topic: 'zone_1', topic: 'vehicle_bike' } };

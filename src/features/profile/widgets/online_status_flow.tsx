@@ -1,24 +1,16 @@
-// The views of going off and on shift, which OnlineStatusFlow opens by key; the confirmation
-// sheets' buttons only forward their taps.
+// The sheets of going off shift, which OnlineStatusFlow opens by key; their buttons only
+// forward their taps.
 import { useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useRouteEntry } from '../../../app/navigator_host';
-import { viewEntry } from '../../../app/view_entry';
 import { CustomButtonWidget } from '../../../common/widgets/custom_button_widget';
 import { CustomConfirmationBottomSheet } from '../../../common/widgets/custom_confirmation_bottom_sheet';
 import { closeRoute } from '../../../common/widgets/dialog_close';
-import { lazyPage } from '../../../common/widgets/lazy_page';
 import { find } from '../../../lib/registry';
 import { withOpacity } from '../../../theme/color';
 import { useTheme } from '../../../theme/use_theme';
 import { tr } from '../../../lib/messages';
-import { ProfileViews } from '../profile_view_keys';
 import { ProfileTokens } from '../profile_tokens';
-
-// The camera page loads when a rider first goes online, not with the app's first page.
-const ShiftStartSelfieScreen = lazyPage('ShiftStartSelfieScreen', () =>
-  import('../screens/shift_start_selfie_screen').then((m) => m.ShiftStartSelfieScreen),
-);
 
 function OfflineRefusedButtons(): ReactElement {
   const entry = useRouteEntry();
@@ -75,25 +67,28 @@ function GoOfflineButtons(): ReactElement {
   );
 }
 
-/** The sheets and the selfie page the online switch's flow opens. */
-export const onlineStatusViews = [
-  viewEntry(ProfileViews.offlineRefusedSheet, () => (
+/** Refuses going offline while orders run. */
+export function OfflineRefusedSheet(): ReactElement {
+  return (
     <CustomConfirmationBottomSheet
       title={tr('you_cant_go_offline')}
       description={tr('you_can_not_go_offline_now')}
       buttons={<OfflineRefusedButtons />}
     />
-  )),
-  viewEntry(ProfileViews.goOfflineSheet, () => (
+  );
+}
+
+/** Asks before going offline. */
+export function GoOfflineSheet(): ReactElement {
+  return (
     <CustomConfirmationBottomSheet
       image="assets/image/dm_offline_icon.png"
       title={tr('go_offline')}
       description={tr('are_you_sure_to_offline')}
       buttons={<GoOfflineButtons />}
     />
-  )),
-  viewEntry(ProfileViews.shiftStartSelfie, () => <ShiftStartSelfieScreen />),
-];
+  );
+}
 
 const styles = StyleSheet.create({
   twoButtons: { flexDirection: 'row', alignSelf: 'stretch' },
