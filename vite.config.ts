@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import { build, type InlineConfig, type Plugin, type ResolvedConfig, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { precompress } from './scripts/precompress.mjs';
 
 const isProd = process.env.NODE_ENV === 'production';
 
@@ -77,8 +78,41 @@ function serviceWorker(): Plugin {
   };
 }
 
+// Both tables are read before the first page (src/helper/get_di.ts), the default language first.
+const TABLES = ['assets/language/th.json', 'assets/language/en.json'];
+
+/**
+ * Hints the translation tables in index.html, so the browser fetches them beside the main chunk
+ * instead of after it has run. `crossorigin` makes the preload match the app's own fetch().
+ */
+function preloadTables(): Plugin {
+  let base = '/';
+  return {
+    name: 'pelora-preload-tables',
+    apply: 'build',
+    configResolved(resolved) {
+      base = resolved.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const assets = Object.values(ctx.bundle ?? {}).filter((o) => o.type === 'asset');
+        return TABLES.map((source) => {
+          const asset = assets.find((a) => a.originalFileNames.includes(source));
+          if (!asset) throw new Error(`the build has no ${source} to preload`);
+          return {
+            tag: 'link',
+            attrs: { rel: 'preload', href: base + asset.fileName, as: 'fetch', crossorigin: true },
+            injectTo: 'head' as const,
+          };
+        });
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), serviceWorker()],
+  plugins: [react(), serviceWorker(), preloadTables(), precompress()],
   resolve,
   define,
   build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 600 },

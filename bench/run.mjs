@@ -1,9 +1,11 @@
 #!/usr/bin/env node
 // Performance figures: bundle size and cold start of the app, side by side with a baseline page
 // (one react-native-web View, same toolchain). Each timing is the median of repeated runs in
-// headless Chromium at a phone viewport against the demo backend.
+// headless Chromium at a phone viewport against the demo backend, which serves both builds as a
+// user gets them (compressed, with their cache headers). The phone profile runs the start again
+// with the CPU and the network of a mid-range phone on a mobile network, once cold and once warm.
 //
-//   npm run bench [-- --runs 9 --no-build]
+//   npm run bench [-- --runs 9 --no-build --heap-minutes 0]
 
 import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
@@ -55,18 +57,40 @@ function bundleFigures(dir) {
   return { initial, total: all.reduce((sum, p) => sum + gz(p), 0), chunks: all.length };
 }
 
-// Records, inside the page, when a selector first appears in the DOM.
-const markScript = (selector) => `
+// A mid-range Android phone on a slow mobile network, emulated through the DevTools protocol.
+const PHONE = { cpuSlowdown: 4, latencyMs: 150, downKbit: 1600, upKbit: 750 };
+// The splash's fixed pause before it routes, taken out of the phone figures.
+const SPLASH_PAUSE_MS = 1000;
+
+/** The two pages as the bench drives them: what marks their first view and their ready state. */
+const APP = {
+  firstView: '[data-testid="splash-screen"]',
+  ready: '[data-testid="sign-in-phone"]',
+  configPath: '/api/v1/config',
+  worker: true,
+};
+const BASELINE = {
+  firstView: '[data-testid="baseline-view"]',
+  ready: '[data-testid="baseline-view"]',
+  configPath: null,
+  worker: false,
+};
+
+// Records, inside the page, when each selector first appears in the DOM.
+const markScript = (selectors) => `
   (() => {
+    const selectors = ${JSON.stringify(selectors)};
+    window.__marks = {};
     const seen = () => {
-      const el = document.querySelector(${JSON.stringify(selector)});
-      if (el && !window.__readyAt) window.__readyAt = performance.now();
+      for (const s of selectors) {
+        if (window.__marks[s] === undefined && document.querySelector(s)) window.__marks[s] = performance.now();
+      }
     };
     new MutationObserver(seen).observe(document, { childList: true, subtree: true });
   })();`;
 
-async function coldStart(browser, url, selector, configPath) {
-  const context = await browser.newContext({
+const newPhoneContext = (browser) =>
+  browser.newContext({
     viewport: { width: 390, height: 844 },
     timezoneId: 'Asia/Bangkok',
     deviceScaleFactor: 2,
@@ -77,17 +101,77 @@ async function coldStart(browser, url, selector, configPath) {
     permissions: ['geolocation'],
     geolocation: { latitude: 13.7563, longitude: 100.5018 },
   });
+
+async function throttle(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: PHONE.latencyMs,
+    downloadThroughput: (PHONE.downKbit * 1000) / 8,
+    uploadThroughput: (PHONE.upKbit * 1000) / 8,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
+}
+
+/** One start in a new page of `context`: when the first view and the ready state appeared, and the config request. */
+async function timedStart(context, url, target, phone) {
   const page = await context.newPage();
-  await page.addInitScript(markScript(selector));
+  if (phone) await throttle(context, page);
+  await page.addInitScript(markScript([target.firstView, target.ready]));
   await page.goto(url);
-  await page.waitForSelector(selector, { timeout: 30000 });
-  await page.waitForFunction(() => window.__readyAt !== undefined);
-  const result = await page.evaluate((path) => {
-    const entry = performance.getEntriesByType('resource').find((e) => path && e.name.includes(path));
-    return { ready: window.__readyAt, config: entry ? entry.startTime : null };
-  }, configPath);
-  await context.close();
-  return result;
+  await page.waitForSelector(target.ready, { timeout: 60000 });
+  await page.waitForFunction((s) => window.__marks?.[s] !== undefined, target.ready);
+  const result = await page.evaluate(
+    ({ firstView, ready, configPath }) => {
+      const entry = performance
+        .getEntriesByType('resource')
+        .find((e) => configPath && e.name.includes(configPath));
+      return {
+        firstView: window.__marks[firstView],
+        ready: window.__marks[ready],
+        config: entry ? entry.startTime : null,
+      };
+    },
+    { firstView: target.firstView, ready: target.ready, configPath: target.configPath },
+  );
+  return { page, result };
+}
+
+async function coldStart(browser, url, target) {
+  const context = await newPhoneContext(browser);
+  try {
+    const { result } = await timedStart(context, url, target, false);
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The phone profile: a cold start in a fresh context, then a warm one in a new page of the same
+ * context, with the HTTP cache filled and, for the app, its service worker active.
+ */
+async function phoneStarts(browser, url, target) {
+  const context = await newPhoneContext(browser);
+  try {
+    const cold = await timedStart(context, url, target, true);
+    if (target.worker) {
+      const active = await cold.page.evaluate(() =>
+        Promise.race([
+          navigator.serviceWorker.ready.then((r) => !!r.active),
+          new Promise((ok) => setTimeout(() => ok(false), 20000)),
+        ]),
+      );
+      if (!active) throw new Error('the service worker did not become active after the cold start');
+    }
+    await cold.page.close();
+    const warm = await timedStart(context, url, target, true);
+    await warm.page.close();
+    return { cold: cold.result, warm: warm.result };
+  } finally {
+    await context.close();
+  }
 }
 
 /**
@@ -152,14 +236,18 @@ async function main() {
   });
   const appRuns = [];
   const baseRuns = [];
+  const appPhone = [];
+  const basePhone = [];
   let heap = null;
   try {
     for (let i = 0; i < runs; i++) {
       // Interleaved, so machine load affects both sides alike.
-      appRuns.push(
-        await coldStart(browser, appServer.url, '[data-testid="sign-in-phone"]', '/api/v1/config'),
-      );
-      baseRuns.push(await coldStart(browser, baseServer.url, '[data-testid="baseline-view"]', null));
+      appRuns.push(await coldStart(browser, appServer.url, APP));
+      baseRuns.push(await coldStart(browser, baseServer.url, BASELINE));
+    }
+    for (let i = 0; i < runs; i++) {
+      appPhone.push(await phoneStarts(browser, appServer.url, APP));
+      basePhone.push(await phoneStarts(browser, baseServer.url, BASELINE));
     }
     if (heapMinutes > 0) {
       console.log(`Measuring the JS heap over ${heapMinutes} min of polling...`);
@@ -173,6 +261,18 @@ async function main() {
   const appReady = median(appRuns.map((r) => r.ready));
   const appConfig = median(appRuns.map((r) => r.config ?? NaN));
   const baseReady = median(baseRuns.map((r) => r.ready));
+  const of = (list, start, figure) => median(list.map((r) => r[start][figure] ?? NaN));
+  const phone = {
+    firstView: of(appPhone, 'cold', 'firstView'),
+    config: of(appPhone, 'cold', 'config'),
+    ready: of(appPhone, 'cold', 'ready') - SPLASH_PAUSE_MS,
+    base: of(basePhone, 'cold', 'firstView'),
+    warmFirstView: of(appPhone, 'warm', 'firstView'),
+    warmReady: of(appPhone, 'warm', 'ready') - SPLASH_PAUSE_MS,
+    warmBase: of(basePhone, 'warm', 'firstView'),
+  };
+  const ms = (x) => `${x.toFixed(0)} ms`;
+  const ratio = (x, base) => (x / base).toFixed(2);
   const rows = [
     ['figure', 'app', 'baseline', 'ratio'],
     ['initial JS+CSS (gzip)', kb(app.initial), kb(base.initial), (app.initial / base.initial).toFixed(2)],
@@ -190,6 +290,23 @@ async function main() {
       (appReady / baseReady).toFixed(2),
     ],
   ];
+  rows.push(
+    ['phone, cold: first view', ms(phone.firstView), ms(phone.base), ratio(phone.firstView, phone.base)],
+    ['phone, cold: config request', ms(phone.config), '—', ratio(phone.config, phone.base)],
+    ['phone, cold: sign-in ready - pause', ms(phone.ready), ms(phone.base), ratio(phone.ready, phone.base)],
+    [
+      'phone, warm: first view',
+      ms(phone.warmFirstView),
+      ms(phone.warmBase),
+      ratio(phone.warmFirstView, phone.warmBase),
+    ],
+    [
+      'phone, warm: sign-in ready - pause',
+      ms(phone.warmReady),
+      ms(phone.warmBase),
+      ratio(phone.warmReady, phone.warmBase),
+    ],
+  );
   const mb = (bytes) => `${(bytes / 1048576).toFixed(2)} MB`;
   if (heap) {
     rows.push([
@@ -204,6 +321,19 @@ async function main() {
   for (const r of rows) console.log(r.map((cell, c) => String(cell).padEnd(widths[c])).join('  '));
   console.log('\n"first screen ready": the sign-in page accepts input (app) / the first render (baseline).');
   console.log("The app figure includes the splash screen's fixed one-second pause before it routes.");
+  console.log(
+    `Phone: CPU ${PHONE.cpuSlowdown}x slower, ${PHONE.latencyMs} ms round trip, ${PHONE.downKbit / 1000} Mbit/s down, ` +
+      `${PHONE.upKbit / 1000} Mbit/s up. "first view": the splash (app) / the first render (baseline); ` +
+      `"- pause": less the splash's ${SPLASH_PAUSE_MS} ms; warm: a second start with the cache` +
+      " (and the service worker) in place. Ratios are to the baseline's first render of the same start.",
+  );
+  const goals = [
+    ['phone, cold: sign-in ready - pause within 1.5x baseline', phone.ready / phone.base <= 1.5],
+    ['phone, warm: first view within 1.2x baseline', phone.warmFirstView / phone.warmBase <= 1.2],
+    ['initial JS+CSS under 180 KB gzip', app.initial < 180 * 1024],
+  ];
+  console.log('\nGoals:');
+  for (const [goal, met] of goals) console.log(`  ${met ? 'met   ' : 'MISSED'}  ${goal}`);
 }
 
 main().catch((e) => {

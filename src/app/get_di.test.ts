@@ -123,6 +123,24 @@ describe('init', () => {
     expect(result.th_TH).toEqual({ ok: 'ตกลง', n: '3', list: '[1]' });
   });
 
+  it('asks for both tables before either has arrived, and keeps the list order whichever comes first', async () => {
+    const asked: string[] = [];
+    const arrive: Record<string, (text: string) => void> = {};
+    const held = (code: string) =>
+      new Promise<string>((ok) => {
+        asked.push(code);
+        arrive[code] = ok;
+      });
+    const result = init({ preferences: prefs, loadAsset: held });
+    await Promise.resolve();
+    expect(asked).toEqual(['th', 'en']);
+    arrive.en?.(tables.en ?? '');
+    arrive.th?.(tables.th ?? '');
+    const loaded = await result;
+    expect(Object.keys(loaded)).toEqual(['th_TH', 'en_US']);
+    expect(loaded.en_US).toEqual({ ok: 'OK' });
+  });
+
   it.each([
     ['an asset that cannot be read', () => Promise.reject(new Error('404'))],
     ['an asset that is not JSON', () => Promise.resolve('{"ok":')],

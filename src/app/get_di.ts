@@ -52,11 +52,12 @@ export async function init(options: InitOptions): Promise<TranslationTables> {
   registerLazy(ProfilePorts.RideDriver, () => find(RideDriverTokens.RideDriverController));
   registerLazy(WorkSessionPorts.Profile, () => find(ProfileTokens.ProfileController));
 
+  // Fetched together (index.html already has them on the way), read in the list's order.
+  const load = options.loadAsset ?? loadLanguageAsset;
+  const texts = await Promise.all(AppConstants.languages.map((l) => load(l.languageCode)));
   const tables: TranslationTables = {};
-  for (const language of AppConstants.languages) {
-    const decoded: unknown = JSON.parse(
-      await (options.loadAsset ?? loadLanguageAsset)(language.languageCode),
-    );
+  for (const [i, language] of AppConstants.languages.entries()) {
+    const decoded: unknown = JSON.parse(texts[i] ?? '');
     if (!isJsonObject(decoded))
       throw new Error(`translation table ${language.languageCode} is not an object`);
     const table: Record<string, string> = {};

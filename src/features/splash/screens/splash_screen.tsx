@@ -1,6 +1,6 @@
 // The first page of every start: the logo while SplashRouter fetches the configuration and
 // decides where the app goes.
-import { useEffect, type ReactElement } from 'react';
+import { useLayoutEffect, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { appNavigator } from '../../../app/navigator';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
@@ -48,7 +48,9 @@ function appDeps(startupPayload: NotificationBodyModel | undefined): SplashRoute
 export function SplashScreen({ startupPayload }: SplashScreenProps): ReactElement {
   const { colors } = useTheme();
 
-  useEffect(() => {
+  // Started as the page is created, before its first paint: the configuration request need not
+  // wait for the logo to reach the screen.
+  useLayoutEffect(() => {
     const router = new SplashRouter(appDeps(startupPayload));
     router.start();
     // Replacing or unmounting the splash ends its pause and both of its subscriptions.
