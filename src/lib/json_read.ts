@@ -129,3 +129,29 @@ export function readTextForm(o: JsonObject, key: string): string | undefined {
   const v = o[key];
   return present(v) ? textForm(v) : undefined;
 }
+
+const WHOLE_TEXT = /^[-+]?\d+$/;
+const REAL_TEXT = /^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/;
+
+/**
+ * whole-parsed: a JSON integer, or a text holding one; absent when absent or null. Anything else
+ * (7.5, "abc", true) throws, unlike readWholeOfText, which reads it as absent.
+ */
+export function readParsedWhole(o: JsonObject, key: string): number | undefined {
+  const v = o[key];
+  if (!present(v)) return undefined;
+  const t = textForm(v).trim();
+  const n = WHOLE_TEXT.test(t) ? Number(t) : NaN;
+  if (!Number.isSafeInteger(n)) throw new JsonKindError(key, 'a whole number or its text', v);
+  return n;
+}
+
+/** real-parsed: a JSON number, or a text holding a decimal number; absent when absent or null. */
+export function readParsedReal(o: JsonObject, key: string): number | undefined {
+  const v = o[key];
+  if (!present(v)) return undefined;
+  const t = textForm(v).trim();
+  const n = REAL_TEXT.test(t) ? Number(t) : NaN;
+  if (!Number.isFinite(n)) throw new JsonKindError(key, 'a number or its text', v);
+  return n;
+}
