@@ -8,7 +8,7 @@ import {
 } from './cancellation_reason_models';
 import { OrderDetailsModel } from './order_details_model';
 
-const [foodLine, plainLine] = lines as [JsonObject, JsonObject];
+const [foodLine, plainLine] = lines as unknown as [JsonObject, JsonObject];
 
 const lineWith = (changes: JsonObject): JsonObject => ({ ...structuredClone(foodLine), ...changes });
 const itemWith = (changes: JsonObject): JsonObject =>
