@@ -1,6 +1,8 @@
 // Test fixture: a real ApiClient over a recording fetch, the memory platform and preference store,
 // and the order repository and service over them.
 import { ApiClient } from '../../../../api/api_client';
+import { fakeJsonResponse } from '../../../../api/testing/fake_json_response';
+import { sentRequestOf, type SentRequest } from '../../../../api/testing/sent_request';
 import type { ApiResponse } from '../../../../api/api_response';
 import { setDebugSink } from '../../../../lib/debug_log';
 import { createMemoryPlatform, setPlatform, type MemoryPlatform } from '../../../../platform';
@@ -9,16 +11,9 @@ import type { PreferenceValue } from '../../../../platform/preferences/types';
 import { OrderRepository } from './repositories/order_repository';
 import { OrderService } from './services/order_service';
 
-export interface SentRequest {
-  method: string;
-  /** Path and query as sent. */
-  path: string;
-  headers: Record<string, string>;
-  /** A JSON body as text, so key order can be checked. */
-  bodyText: string;
-  /** A multipart body in order: name and value, files as "file:<name>". */
-  form: [string, string][];
-}
+export { requestLine, type SentRequest } from '../../../../api/testing/sent_request';
+
+const BASE_URL = 'http://backend.test';
 
 /** A reply: `body` as JSON, or `bodyText` exactly as given. */
 export interface Reply {
@@ -45,17 +40,6 @@ export interface OrderFixture {
   respond: Responder;
 }
 
-function responseOf(reply: Reply): Response {
-  const text = reply.bodyText ?? JSON.stringify(reply.body ?? { message: 'ok' });
-  const bytes = new TextEncoder().encode(text);
-  return {
-    status: reply.status ?? 200,
-    statusText: reply.statusText ?? 'OK',
-    headers: new Headers({ 'content-type': reply.contentType ?? 'application/json' }),
-    arrayBuffer: () => Promise.resolve(bytes.buffer),
-  } as unknown as Response;
-}
-
 /** The rider is signed in with the token "T" unless `initial` says otherwise. */
 export function orderFixture(
   initial: Record<string, PreferenceValue> = { quorvel_delivery_token: 'T' },
@@ -68,28 +52,16 @@ export function orderFixture(
   const reported: ApiResponse[] = [];
   const fixture = { respond: () => ({}) } as unknown as OrderFixture;
   const api = new ApiClient({
-    appBaseUrl: 'http://backend.test',
+    appBaseUrl: BASE_URL,
     sharedPreferences: prefs,
     errorHandler: (r) => reported.push(r),
     fetchImpl: (url, init) => {
-      const form: [string, string][] = [];
-      if (init.body instanceof FormData) {
-        init.body.forEach((value, name) =>
-          form.push([name, typeof value === 'string' ? value : `file:${value.name}`]),
-        );
-      }
-      const request: SentRequest = {
-        method: init.method ?? 'GET',
-        path: url.replace('http://backend.test', ''),
-        headers: { ...(init.headers as Record<string, string>) },
-        bodyText: typeof init.body === 'string' ? init.body : '',
-        form,
-      };
+      const request = sentRequestOf(BASE_URL, url, init);
       requests.push(request);
       const reply = fixture.respond(request);
       if (reply === 'offline') return Promise.reject(new TypeError('Failed to fetch'));
       if (reply === 'hang') return new Promise<Response>(() => undefined);
-      return Promise.resolve(responseOf(reply));
+      return Promise.resolve(fakeJsonResponse({ body: { message: 'ok' }, ...reply }));
     },
   });
   const repo = new OrderRepository(api, prefs);
@@ -102,10 +74,4 @@ export function orderFixture(
     requests,
     reported,
   });
-}
-
-/** One line per request: method, path and query, then the JSON body or the form fields. */
-export function requestLine(r: SentRequest): string {
-  const body = r.form.length > 0 ? r.form.map(([k, v]) => `${k}=${v}`).join(' ') : r.bodyText;
-  return `${r.method} ${r.path}${body ? ` ${body}` : ''}`;
 }

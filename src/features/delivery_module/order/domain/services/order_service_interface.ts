@@ -1,38 +1,19 @@
-// What the order controller uses: every backend call of the repository (see
-// order_repository_interface.ts for their results), and the logic around offers, the ignore list
-// and proof photos.
+// What the order controller uses: every backend call and the ignore list of the repository under
+// the same names and results (see order_repository_interface.ts), one order as getOrderWithId, and
+// the logic around offers, the ignore list and proof photos.
 import type { MultipartBody } from '../../../../../api/multipart_body';
 import type { Result } from '../../../../../lib/result';
-import type { CancellationData, ParcelCancellationReasonsModel } from '../models/cancellation_reason_models';
 import type { IgnoreModel } from '../models/ignore_model';
-import type { OrderDetailsModel } from '../models/order_details_model';
-import type { OrderCountModel, OrderModel, PaginatedOrderModel } from '../models/order_model';
-import type { UpdateStatusBodyModel } from '../models/update_status_body_model';
-import type { OrderCountType } from '../repositories/order_repository_interface';
+import type { OrderModel } from '../models/order_model';
+import type { OrderRepositoryInterface } from '../repositories/order_repository_interface';
 
-export interface OrderServiceInterface {
+export interface OrderServiceInterface extends Omit<OrderRepositoryInterface, 'get'> {
+  /** One order (the repository's `get`). */
   getOrderWithId(orderId: number): Promise<Result<OrderModel>>;
-  getOrderCount(type: OrderCountType): Promise<Result<OrderCountModel[]>>;
-  getCurrentOrders(offset: number, status: string): Promise<Result<PaginatedOrderModel>>;
-  getCompletedOrderList(offset: number, status: string): Promise<Result<PaginatedOrderModel>>;
-  getLatestOrders(): Promise<Result<OrderModel[]>>;
-  getOrderDetails(orderId: number): Promise<Result<OrderDetailsModel[]>>;
-  acceptOrder(orderId: number): Promise<Result<string>>;
-  updateOrderStatus(
-    body: UpdateStatusBodyModel,
-    proofParts: readonly MultipartBody[],
-  ): Promise<Result<string>>;
-  getCancelReasons(): Promise<Result<CancellationData[]>>;
-  getParcelCancellationReasons(isBeforePickup: boolean): Promise<Result<ParcelCancellationReasonsModel>>;
   /** The status given is not used: a return is always sent as "returned". */
   submitParcelReturn(orderId: number, status: string, returnOtp: number): Promise<Result<void>>;
-  addParcelReturnDate(orderId: number, returnDate: string): Promise<Result<void>>;
-  arrivePickup(orderId: number, photo: Blob): Promise<Result<string>>;
-  arriveDropoff(orderId: number, photo: Blob): Promise<Result<string>>;
-  markDelivered(orderId: number): Promise<Result<string>>;
   /** Callers need not wait: the list is written whole, so the last write wins. */
   setIgnoreList(list: readonly IgnoreModel[]): Promise<boolean>;
-  getIgnoreList(): Result<IgnoreModel[]>;
 
   /** A new list of the orders, in order, whose id is not among the ignored ids. */
   processLatestOrders(orders: readonly OrderModel[], ignoredIds: readonly number[]): OrderModel[];
