@@ -2,7 +2,8 @@
 // Result (src/lib/result.ts) and never rejects; the reply is read here, so a caller branches on
 // `ok` and, when it failed, on `error.kind`:
 //   transport   no answer (no connection, time-out, a photo that could not be read)
-//   unreadable  a 200 whose body is not the record (an HTML page, an empty body, a wrong kind)
+//   unreadable  a 200 whose body is not the record (an HTML page, an empty body, a wrong kind),
+//               or a stored ignore-list entry that does not read
 //   reported    refused, and already shown to the rider by the client's error handling
 //   refused     refused, not shown: `error.message` is the backend's message (own handling)
 //   invalid     nothing was sent: an order id that must go into a path is not a positive integer
