@@ -11,6 +11,7 @@ import { ProfileTokens } from '../features/profile/profile_tokens';
 import { WorkSessionTokens } from '../features/work_session/work_session_tokens';
 import { RideModuleTokens } from '../features/ride_module/ride_module_tokens';
 import { ConfigSource } from '../common/models/config_source';
+import { OrderPorts } from '../features/delivery_module/order/order_ports';
 import { ProfilePorts } from '../features/profile/profile_ports';
 import { WorkSessionPorts } from '../features/work_session/work_session_ports';
 import { FEATURES } from './features';
@@ -101,6 +102,7 @@ describe('init', () => {
     expect(holds(find(WorkSessionTokens.WorkSessionController), find(CommonTokens.ApiClient))).toBe(true);
     // What one feature needs of another is the other's real controller.
     expect(find(ConfigSource)).toBe(find(SplashTokens.SplashController));
+    expect(find(OrderPorts.Clock)).toBe(find(SplashTokens.SplashController));
     expect(find(ProfilePorts.WorkSession)).toBe(find(WorkSessionTokens.WorkSessionController));
     expect(find(ProfilePorts.RideDriver)).toBe(find(RideDriverTokens.RideDriverController));
     expect(find(WorkSessionPorts.Profile)).toBe(find(ProfileTokens.ProfileController));

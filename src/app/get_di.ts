@@ -5,6 +5,7 @@ import { ApiChecker } from '../api/api_checker';
 import { CommonTokens } from '../common/common_tokens';
 import { ThemeController } from '../common/controllers/theme_controller';
 import { ConfigSource } from '../common/models/config_source';
+import { OrderPorts } from '../features/delivery_module/order/order_ports';
 import { ProfilePorts } from '../features/profile/profile_ports';
 import { ProfileTokens } from '../features/profile/profile_tokens';
 import { RideDriverTokens } from '../features/ride_driver/ride_driver_tokens';
@@ -48,6 +49,7 @@ export async function init(options: InitOptions): Promise<TranslationTables> {
 
   // What one feature needs of another, wired to the real controllers.
   registerLazy(ConfigSource, () => find(SplashTokens.SplashController));
+  registerLazy(OrderPorts.Clock, () => find(SplashTokens.SplashController));
   registerLazy(ProfilePorts.WorkSession, () => find(WorkSessionTokens.WorkSessionController));
   registerLazy(ProfilePorts.RideDriver, () => find(RideDriverTokens.RideDriverController));
   registerLazy(WorkSessionPorts.Profile, () => find(ProfileTokens.ProfileController));

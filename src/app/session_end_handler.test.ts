@@ -8,6 +8,7 @@ import { register, resetRegistry } from '../lib/registry';
 import { endSession, setSessionEndHandler } from '../lib/session_end';
 import { setPlatform } from '../platform';
 import { OrderController } from '../features/delivery_module/order/controllers/order_controller';
+import type { OrderServiceInterface } from '../features/delivery_module/order/domain/services/order_service_interface';
 import type { OrderModel } from '../features/delivery_module/order/domain/models/order_model';
 import type { ProfileController } from '../features/profile/controllers/profile_controller';
 import type { RideDriverController } from '../features/ride_driver/controllers/ride_driver_controller';
@@ -60,7 +61,7 @@ function registerRiderControllers(): OrderController {
       return Promise.resolve();
     },
   } as unknown as RideDriverController);
-  const orders = register(OrderTokens.OrderController, new OrderController({}));
+  const orders = register(OrderTokens.OrderController, new OrderController({} as OrderServiceInterface));
   orders.currentOrderList = [{} as OrderModel];
   orders.subscribe(() =>
     calls.push(`orders notified: ${orders.currentOrderList === undefined ? 'none' : 'some'}`),

@@ -129,3 +129,35 @@ export function readTextForm(o: JsonObject, key: string): string | undefined {
   const v = o[key];
   return present(v) ? textForm(v) : undefined;
 }
+
+const WHOLE_TEXT = /^[-+]?\d+$/;
+const REAL_TEXT = /^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/;
+
+/** A number or a text holding one, read with `pattern` and kept when `fits`; throws otherwise. */
+function readParsed(
+  o: JsonObject,
+  key: string,
+  pattern: RegExp,
+  fits: (n: number) => boolean,
+  expected: string,
+): number | undefined {
+  const v = o[key];
+  if (!present(v)) return undefined;
+  const t = textForm(v).trim();
+  const n = pattern.test(t) ? Number(t) : NaN;
+  if (!fits(n)) throw new JsonKindError(key, expected, v);
+  return n;
+}
+
+/**
+ * whole-parsed: a JSON integer, or a text holding one; absent when absent or null. Anything else
+ * (7.5, "abc", true) throws, unlike readWholeOfText, which reads it as absent.
+ */
+export function readParsedWhole(o: JsonObject, key: string): number | undefined {
+  return readParsed(o, key, WHOLE_TEXT, Number.isSafeInteger, 'a whole number or its text');
+}
+
+/** real-parsed: a JSON number, or a text holding a decimal number; absent when absent or null. */
+export function readParsedReal(o: JsonObject, key: string): number | undefined {
+  return readParsed(o, key, REAL_TEXT, Number.isFinite, 'a number or its text');
+}

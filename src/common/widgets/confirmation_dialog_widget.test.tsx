@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { appNavigator } from '../../app/navigator';
 import { NavigatorHost } from '../../app/navigator_host';
 import { OrderController } from '../../features/delivery_module/order/controllers/order_controller';
+import type { OrderServiceInterface } from '../../features/delivery_module/order/domain/services/order_service_interface';
 import { OrderTokens } from '../../features/delivery_module/order/order_tokens';
 import { register, resetRegistry } from '../../lib/registry';
 import { Messages } from '../../lib/messages';
@@ -15,7 +16,7 @@ let orders: OrderController;
 
 beforeEach(() => {
   resetRegistry();
-  orders = register(OrderTokens.OrderController, new OrderController({}));
+  orders = register(OrderTokens.OrderController, new OrderController({} as OrderServiceInterface));
   Messages.setTables({ th_TH: { yes: 'ใช่', no: 'ไม่', ok: 'ตกลง' } });
   appNavigator.offAll(<Text>home</Text>, '/home');
   render(<NavigatorHost />);

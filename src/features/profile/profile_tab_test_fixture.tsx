@@ -17,6 +17,7 @@ import { AuthController } from '../auth/controllers/auth_controller';
 import { AuthRepository } from '../auth/domain/repositories/auth_repository';
 import { AuthService } from '../auth/domain/services/auth_service';
 import { OrderController } from '../delivery_module/order/controllers/order_controller';
+import type { OrderServiceInterface } from '../delivery_module/order/domain/services/order_service_interface';
 import { SHIFT_START_SELFIE_PATH } from './domain/repositories/shift_start_selfie_repository';
 import { WorkSessionController } from '../work_session/controllers/work_session_controller';
 import { DashboardRoutes } from '../dashboard/dashboard_routes';
@@ -65,7 +66,7 @@ export function profileTabFixture(
     AuthTokens.AuthController,
     new AuthController(new AuthService(new AuthRepository(base.api, base.prefs))),
   );
-  const orders = register(OrderTokens.OrderController, new OrderController({}));
+  const orders = register(OrderTokens.OrderController, new OrderController({} as OrderServiceInterface));
 
   const f = base as ProfileTabFixture;
   Object.assign(f, { workSession, auth, orders, uploads: [] });

@@ -11,13 +11,18 @@ export function position(latitude: number, longitude: number, extra: Partial<Pos
   return { latitude, longitude, accuracy: 5, heading: null, speed: null, timestamp: 0, ...extra };
 }
 
+export type MemoryRead = Position | GeolocationError | 'hang';
+
 export class MemoryGeolocation implements Geolocation {
   permission: LocationPermission = 'always';
   /** What a request turns the permission into; null leaves it as it is. */
   requestResult: LocationPermission | null = null;
   serviceEnabled = true;
-  /** Answers of successive reads (an error rejects); once used up, `current` answers. */
-  reads: (Position | GeolocationError)[] = [];
+  /**
+   * Answers of successive reads: a position, an error (rejects: a refusal is 'permission_denied'),
+   * or 'hang' (never answers, whatever time-out was asked). Once used up, `current` answers.
+   */
+  reads: MemoryRead[] = [];
   current: Position | GeolocationError = position(13.7563, 100.5018);
   readonly calls: string[] = [];
   readonly readOptions: PositionOptions[] = [];
@@ -37,6 +42,7 @@ export class MemoryGeolocation implements Geolocation {
     this.calls.push('getCurrentPosition');
     this.readOptions.push(options);
     const next = this.reads.length > 0 ? this.reads.shift() : this.current;
+    if (next === 'hang') return new Promise<Position>(() => undefined);
     if (next instanceof GeolocationError || next === undefined) {
       return Promise.reject(next ?? new GeolocationError('unavailable'));
     }

@@ -3,6 +3,7 @@
 import { createElement } from 'react';
 import { fakeJsonResponse } from '../../../api/testing/fake_json_response';
 import { ApiClient } from '../../../api/api_client';
+import { sentRequestOf, type SentRequest } from '../../../api/testing/sent_request';
 import type { ApiResponse } from '../../../api/api_response';
 import { appNavigator } from '../../../app/navigator';
 import { installUiPort } from '../../../app/ui_port_host';
@@ -19,16 +20,7 @@ import { ProfileController } from '../controllers/profile_controller';
 import { ProfileRepository } from './repositories/profile_repository';
 import { ProfileService } from './services/profile_service';
 
-export interface SentRequest {
-  method: string;
-  /** Path and query as sent. */
-  path: string;
-  headers: Record<string, string>;
-  /** JSON bodies as text, so key order can be checked. */
-  bodyText: string;
-  /** Multipart bodies: name and value, files as "file:<name>". */
-  form: [string, string][];
-}
+export type { SentRequest };
 
 export interface Reply {
   status?: number;
@@ -111,19 +103,7 @@ export function profileFixture(
     fetchImpl: async (url, init) => {
       const bypassed = fixture.bypass?.(url, init);
       if (bypassed !== undefined) return bypassed;
-      const form: [string, string][] = [];
-      if (init.body instanceof FormData) {
-        init.body.forEach((value, name) =>
-          form.push([name, typeof value === 'string' ? value : `file:${value.name}`]),
-        );
-      }
-      const request: SentRequest = {
-        method: init.method ?? 'GET',
-        path: url.replace('http://backend.test', ''),
-        headers: { ...(init.headers as Record<string, string>) },
-        bodyText: typeof init.body === 'string' ? init.body : '',
-        form,
-      };
+      const request = sentRequestOf('http://backend.test', url, init);
       requests.push(request);
       const override = overrides.find(([prefix]) => request.path.startsWith(prefix))?.[1];
       const reply = (await override?.(request)) ?? standard(request);

@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, type FetchImpl } from '../../../api/api_client';
 import type { ApiResponse } from '../../../api/api_response';
 import fixture from '../../../common/models/__fixtures__/config.json';
+import { setClock } from '../../../lib/clock';
 import { setDebugSink } from '../../../lib/debug_log';
 import { MemoryPreferenceStore } from '../../../platform/preferences/memory';
 import type { PreferenceValue } from '../../../platform/preferences/types';
@@ -189,5 +190,15 @@ describe('SplashController.getModule and getModuleConfig', () => {
     expect(await b.controller.getConfigData()).toBe(true);
     expect(b.controller.getModule('grocery').stock).toBeUndefined();
     expect(b.controller.getModuleConfig('food').add_on).toBe(true);
+  });
+});
+
+describe('SplashController.now', () => {
+  afterEach(() => setClock(null));
+
+  it('gives the time of the app’s one clock', () => {
+    const { controller } = build();
+    setClock(() => Date.UTC(2026, 11, 18, 3, 0, 59));
+    expect(controller.now().getTime()).toBe(Date.UTC(2026, 11, 18, 3, 0, 59));
   });
 });

@@ -2,6 +2,7 @@
 // successful fetch. A failed fetch keeps what an earlier one put there.
 import { Controller } from '../../../common/controllers/controller';
 import { ConfigModel, Module } from '../../../common/models/config_model';
+import { now } from '../../../lib/clock';
 import { debugLog } from '../../../lib/debug_log';
 import { isJsonObject, type JsonObject } from '../../../lib/json_read';
 import type { SplashServiceInterface } from '../domain/services/splash_service_interface';
@@ -38,6 +39,11 @@ export class SplashController extends Controller {
     }
     this.update();
     return ok;
+  }
+
+  /** The phone's current local time, on the app's one clock (the ignore-list clean-up asks it). */
+  now(): Date {
+    return now();
   }
 
   initSharedData(): Promise<boolean> {
