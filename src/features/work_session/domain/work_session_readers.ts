@@ -45,7 +45,8 @@ const MAX_DATE_MS = 8.64e15;
 export function readBreakUntil(value: unknown): number | undefined {
   let n: number | undefined;
   if (typeof value === 'number') n = Math.trunc(value);
-  else if (typeof value === 'string' && INTEGER_TEXT.test(value.trim())) n = Number.parseInt(value.trim(), 10);
+  else if (typeof value === 'string' && INTEGER_TEXT.test(value.trim()))
+    n = Number.parseInt(value.trim(), 10);
   return n !== undefined && Number.isFinite(n) && Math.abs(n) <= MAX_DATE_MS ? n : undefined;
 }
 
