@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlatform } from '../../../platform';
-import { resetRegistry } from '../../../lib/registry';
 import {
   HEARTBEAT_PATH as HB,
   OT_REQUEST_PATH as REQUEST,
@@ -8,7 +6,8 @@ import {
   flush,
   heartbeat,
   shownTexts,
-  workSessionFixture,
+  endWorkSessionTest,
+  startWorkSessionTest,
   type WorkSessionFixture,
   type WsReply,
 } from '../domain/work_session_test_fixture';
@@ -19,17 +18,10 @@ const NOW = Date.parse('2026-03-02T08:00:00Z');
 let f: WorkSessionFixture;
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(NOW);
-  f = workSessionFixture();
+  f = startWorkSessionTest(NOW);
 });
 
-afterEach(() => {
-  f.ws.dispose();
-  vi.useRealTimers();
-  setPlatform(null);
-  resetRegistry();
-});
+afterEach(() => endWorkSessionTest(f));
 
 const counters = (ws: WorkSessionController) => ({
   otStatus: ws.otStatus,

@@ -1,7 +1,6 @@
 // Test fixture of the work session: a real ApiClient over a scripted backend (replies by path, or
 // held until the test answers them), the memory platform, the app's UI port and error report, and
 // the controller registered as the app registers it.
-import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 import { ApiChecker } from '../../../api/api_checker';
 import { ApiClient } from '../../../api/api_client';
@@ -11,6 +10,7 @@ import { CommonTokens } from '../../../common/common_tokens';
 import { snackbarQueue } from '../../../common/widgets/custom_snackbar';
 import { setDebugSink } from '../../../lib/debug_log';
 import { register, resetRegistry } from '../../../lib/registry';
+import { flush } from '../../../common/testing/act_timers';
 import { createMemoryPlatform, setPlatform, type MemoryPlatform } from '../../../platform';
 import { MemoryPreferenceStore } from '../../../platform/preferences/memory';
 import {
@@ -23,6 +23,7 @@ import { WorkSessionPorts } from '../work_session_ports';
 import { WorkSessionTokens } from '../work_session_tokens';
 
 export { HEARTBEAT_PATH, OT_REQUEST_PATH, OT_STATUS_PATH };
+export { advance, flush } from '../../../common/testing/act_timers';
 
 export interface WsRequest {
   method: string;
@@ -133,18 +134,19 @@ export function workSessionFixture(): WorkSessionFixture {
   };
 }
 
-/** Lets every pending reply chain and render run. */
-export async function flush(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
-  });
+/** A test's start: fake timers at `nowMs`, then a fresh fixture. */
+export function startWorkSessionTest(nowMs: number): WorkSessionFixture {
+  vi.useFakeTimers();
+  vi.setSystemTime(nowMs);
+  return workSessionFixture();
 }
 
-export async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-  await flush();
+/** A test's end: the controller's timers, the real clock, no platform, an empty registry. */
+export function endWorkSessionTest(f: WorkSessionFixture): void {
+  f.ws.dispose();
+  vi.useRealTimers();
+  setPlatform(null);
+  resetRegistry();
 }
 
 /** One heartbeat answered with `body`. */

@@ -3,8 +3,6 @@ import { resolve } from 'node:path';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Messages } from '../../../lib/messages';
-import { resetRegistry } from '../../../lib/registry';
-import { setPlatform } from '../../../platform';
 import {
   HEARTBEAT_PATH as HB,
   OT_REQUEST_PATH as REQUEST,
@@ -13,7 +11,8 @@ import {
   flush,
   heartbeat,
   shownTexts,
-  workSessionFixture,
+  endWorkSessionTest,
+  startWorkSessionTest,
   type WorkSessionFixture,
 } from '../domain/work_session_test_fixture';
 import { BreakOverlayWidget } from './break_overlay_widget';
@@ -40,17 +39,10 @@ afterAll(() => {
 });
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(NOW);
-  f = workSessionFixture();
+  f = startWorkSessionTest(NOW);
 });
 
-afterEach(() => {
-  f.ws.dispose();
-  vi.useRealTimers();
-  setPlatform(null);
-  resetRegistry();
-});
+afterEach(() => endWorkSessionTest(f));
 
 const shown = (id: string) => screen.queryByTestId(id) !== null;
 const text = (id: string) => screen.getByTestId(id).textContent;
