@@ -134,6 +134,19 @@ export function fixture(baseUrl) {
       const reply = await call('GET', qs ? `requests?${qs}` : 'requests');
       return reply.requests;
     },
+    /**
+     * The admin's side of the work session: "ot" {decision: "approve", minutes?} or {decision:
+     * "reject"}, "break" {action: "start", minutes? | until_ms?} or {action: "end"}, "cap"
+     * {status, exhausted?}. Resolves to the push data the backend would send, or null.
+     * @param {'ot' | 'break' | 'cap'} what
+     * @param {Record<string, unknown>} body
+     * @returns {Promise<Record<string, string> | null>}
+     */
+    workSession: async (what, body) => {
+      /** @type {{push: Record<string, string> | null}} */
+      const reply = await call('POST', `work-session/${what}`, body);
+      return reply.push;
+    },
     /** @returns {Promise<void>} */
     clearRequests: async () => {
       await call('DELETE', 'requests');

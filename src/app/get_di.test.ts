@@ -14,6 +14,7 @@ import { ConfigSource } from '../common/models/config_source';
 import { OrderPorts } from '../features/delivery_module/order/order_ports';
 import { ProfilePorts } from '../features/profile/profile_ports';
 import { WorkSessionPorts } from '../features/work_session/work_session_ports';
+import { AddressPorts } from '../features/address/address_ports';
 import { FEATURES } from './features';
 import { init } from './get_di';
 import { find, isRegistered, resetRegistry, type Token } from '../lib/registry';
@@ -106,6 +107,7 @@ describe('init', () => {
     expect(find(ProfilePorts.WorkSession)).toBe(find(WorkSessionTokens.WorkSessionController));
     expect(find(ProfilePorts.RideDriver)).toBe(find(RideDriverTokens.RideDriverController));
     expect(find(WorkSessionPorts.Profile)).toBe(find(ProfileTokens.ProfileController));
+    expect(find(AddressPorts.Profile)).toBe(find(ProfileTokens.ProfileController));
     expect(find(SplashTokens.SplashController).configData).toEqual({});
   });
 

@@ -5,6 +5,7 @@ import { ApiChecker } from '../api/api_checker';
 import { CommonTokens } from '../common/common_tokens';
 import { ThemeController } from '../common/controllers/theme_controller';
 import { ConfigSource } from '../common/models/config_source';
+import { AddressPorts } from '../features/address/address_ports';
 import { OrderPorts } from '../features/delivery_module/order/order_ports';
 import { ProfilePorts } from '../features/profile/profile_ports';
 import { ProfileTokens } from '../features/profile/profile_tokens';
@@ -53,6 +54,7 @@ export async function init(options: InitOptions): Promise<TranslationTables> {
   registerLazy(ProfilePorts.WorkSession, () => find(WorkSessionTokens.WorkSessionController));
   registerLazy(ProfilePorts.RideDriver, () => find(RideDriverTokens.RideDriverController));
   registerLazy(WorkSessionPorts.Profile, () => find(ProfileTokens.ProfileController));
+  registerLazy(AddressPorts.Profile, () => find(ProfileTokens.ProfileController));
 
   // Fetched together (index.html already has them on the way), read in the list's order.
   const load = options.loadAsset ?? loadLanguageAsset;

@@ -1,5 +1,5 @@
 import { afterEach, expect, it } from 'vitest';
-import { Messages, tr } from './messages';
+import { Messages, tr, trParams } from './messages';
 
 afterEach(() => {
   Messages.setLocale({ languageCode: 'th', countryCode: 'TH' });
@@ -40,4 +40,15 @@ it('tells subscribers when the locale changes, and only then', () => {
   off();
   Messages.setLocale({ languageCode: 'th', countryCode: 'TH' });
   expect(calls).toBe(1);
+});
+
+it.each([
+  ['ends', { time: '14:30' }, 'Break until 14:30'],
+  ['granted', { m: 60 }, 'Granted 60 min'],
+  // The longer name is put in first, so it is not read as "@m" followed by "in".
+  ['both', { m: 5, min: 7 }, '5 of 7'],
+  ['missing_key', { m: 1 }, 'missing_key'],
+])('%s with %o reads "%s"', (key, params, text) => {
+  Messages.setTables({ th_TH: { ends: 'Break until @time', granted: 'Granted @m min', both: '@m of @min' } });
+  expect(trParams(key, params)).toBe(text);
 });

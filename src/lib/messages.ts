@@ -65,3 +65,14 @@ export function tr(key: string): string {
   const k = String(key);
   return textOf(tables[currentLocaleName], k) ?? textOf(tables[FALLBACK_LOCALE_NAME], k) ?? k;
 }
+
+/**
+ * The text of a key with each named parameter put in place of its "@name" placeholder in the
+ * translated text (longer names first, so "@min" is not taken for "@m" + "in").
+ */
+export function trParams(key: string, params: Readonly<Record<string, string | number>>): string {
+  const names = Object.keys(params).sort((a, b) => b.length - a.length);
+  let text = tr(key);
+  for (const name of names) text = text.split(`@${name}`).join(String(params[name]));
+  return text;
+}

@@ -11,6 +11,14 @@ const PATHS = {
   check_circle:
     'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z',
   info: 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z',
+  // The work session's own pictures: a clock, a stopwatch, a cup, and a lock beside a clock.
+  schedule:
+    'M12 2a10 10 0 1 0 0 20a10 10 0 1 0 0-20zM12 4a8 8 0 1 1 0 16a8 8 0 1 1 0-16zM11 7h2v4.6l3.6 2.1-1 1.7L11 12.8z',
+  timer: 'M9 1h6v2H9zM12 4a9 9 0 1 0 0 18a9 9 0 1 0 0-18zM12 6a7 7 0 1 1 0 14a7 7 0 1 1 0-14zM11 8h2v6h-2z',
+  free_breakfast:
+    'M4 8h12v6a5 5 0 0 1-5 5H9a5 5 0 0 1-5-5zM16 9h2a3 3 0 0 1 0 6h-2v-2h2a1 1 0 0 0 0-2h-2zM3 20h15v2H3zM7 3h2v3H7zM11 3h2v3h-2z',
+  lock_clock:
+    'M5 10V7a4 4 0 0 1 8 0v3h-2V7a2 2 0 0 0-4 0v3zM3 10h10v11H3zM18 11a5 5 0 1 0 0 10a5 5 0 1 0 0-10zM18 12.5a3.5 3.5 0 1 1 0 7a3.5 3.5 0 1 1 0-7zM17.3 13.5h1.4v2.2l1.5 1-.7 1.1-2.2-1.4z',
 } as const;
 
 export type MaterialIconName = keyof typeof PATHS;

@@ -2,7 +2,6 @@
 // work-session, auth and order controllers, and the shift-selfie upload (which keeps its own
 // headers and reads its reply raw) answered by the same backend copy of the rider.
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { vi } from 'vitest';
 import { appNavigator } from '../../app/navigator';
 import { snackbarQueue } from '../../common/widgets/custom_snackbar';
 import { NavigatorHost } from '../../app/navigator_host';
@@ -12,6 +11,7 @@ import { ProfilePorts } from './profile_ports';
 import { AuthTokens } from '../auth/auth_tokens';
 import { OrderTokens } from '../delivery_module/order/order_tokens';
 import { register } from '../../lib/registry';
+import { flush } from '../../common/testing/act_timers';
 import type { PreferenceValue } from '../../platform/preferences/types';
 import { AuthController } from '../auth/controllers/auth_controller';
 import { AuthRepository } from '../auth/domain/repositories/auth_repository';
@@ -95,19 +95,7 @@ export function profileTabFixture(
   return f;
 }
 
-/** Lets every pending reply chain and render run. */
-export async function flush(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
-  });
-}
-
-export async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-  await flush();
-}
+export { advance, flush } from '../../common/testing/act_timers';
 
 /** Shows the profile tab as the only page, with its first profile load done. */
 export async function showProfileTab(): Promise<void> {

@@ -1,11 +1,18 @@
 // Placeholder of the main screen until it is built: the four tabs with their bottom bar; the
-// profile tab already shows the profile page.
+// profile tab already shows the profile page, the home tab the hours counter. The work session's
+// lock and break cover the page area, not the bar.
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ComingSoonPage } from '../../../common/widgets/coming_soon_page';
 import { useTheme } from '../../../theme/use_theme';
 import { tr } from '../../../lib/messages';
 import { ProfileTab } from '../../profile/profile_pages';
+import {
+  BreakOverlayWidget,
+  CapLockedOverlayWidget,
+  WorkHoursCounterWidget,
+  useWorkSessionPresence,
+} from '../../work_session/work_session_pages';
 
 export interface DashboardScreenProps {
   /** 0 home, 1 order requests, 2 orders, 3 profile. */
@@ -21,6 +28,7 @@ const TABS = [
   { labelKey: 'profile', titleKey: 'profile' },
 ] as const;
 
+const HOME_TAB = 0;
 const PROFILE_TAB = 3;
 
 function tabIndexOf(pageIndex: number): number {
@@ -31,9 +39,10 @@ export function DashboardScreen({ pageIndex }: DashboardScreenProps): ReactEleme
   const { colors } = useTheme();
   const [tab, setTab] = useState(() => tabIndexOf(pageIndex));
   const current = TABS[tab] ?? TABS[0];
+  useWorkSessionPresence();
   return (
     <View testID="dashboard-screen" style={[styles.root, { backgroundColor: colors.background }]}>
-      <View style={styles.content}>
+      <View style={styles.content} testID="dashboard-page-area">
         {tab === PROFILE_TAB ? (
           <ProfileTab />
         ) : (
@@ -42,8 +51,16 @@ export function DashboardScreen({ pageIndex }: DashboardScreenProps): ReactEleme
             titleKey={current.titleKey}
             testID={`dashboard-tab-page-${tab}`}
             showBack={false}
-          />
+          >
+            {tab === HOME_TAB ? (
+              <View style={styles.counter}>
+                <WorkHoursCounterWidget />
+              </View>
+            ) : null}
+          </ComingSoonPage>
         )}
+        <CapLockedOverlayWidget />
+        <BreakOverlayWidget />
       </View>
       <View role="tablist" style={[styles.bar, { backgroundColor: colors.card }]}>
         {TABS.map((t, i) => {
@@ -71,6 +88,7 @@ export function DashboardScreen({ pageIndex }: DashboardScreenProps): ReactEleme
 const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { flex: 1 },
+  counter: { alignSelf: 'stretch' },
   bar: { height: 60, flexDirection: 'row', boxShadow: '0px -1px 4px rgba(0,0,0,0.1)' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 12 },

@@ -11,59 +11,29 @@ import type { Unsubscribe } from '../../../platform/common';
 import { platform } from '../../../platform';
 import { hasConnection, type ConnectivityKind } from '../../../platform/connectivity/types';
 import { isJsonObject, textForm, type JsonObject } from '../../../lib/json_read';
+import {
+  asInt,
+  heartbeatProblem,
+  positiveInt,
+  readBreakUntil,
+  readOnBreak,
+} from '../domain/work_session_readers';
 
 export const HEARTBEAT_PATH = '/api/v1/delivery-man/heartbeat';
+export const OT_STATUS_PATH = '/api/v1/delivery-man/work/ot/status';
+export const OT_REQUEST_PATH = '/api/v1/delivery-man/work/ot/request';
 export const HEARTBEAT_PERIOD_MS = 60_000;
 const TICK_MS = 1000;
 const RECENT_POLL_MS = 300_000;
 const DEFAULT_CAP_MINUTES = 480;
 
-const INTEGER_TEXT = /^[-+]?\d+$/;
-
-/** A reply or push number as a whole number; the fallback when it has no whole-number reading. */
-export function asInt(value: unknown, fallback = 0): number {
-  if (value === undefined || value === null) return fallback;
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : fallback;
-  const text = (typeof value === 'string' ? value : textForm(value)).trim();
-  if (!INTEGER_TEXT.test(text)) return fallback;
-  const n = Number.parseInt(text, 10);
-  return Number.isSafeInteger(n) ? n : fallback;
-}
-
-/** Absent, a finite number or a whole-number text: what a counter of the heartbeat may hold. */
-function isUsableInt(value: unknown): boolean {
-  if (value === undefined || value === null) return true;
-  if (typeof value === 'number') return Number.isFinite(value);
-  return typeof value === 'string' && INTEGER_TEXT.test(value.trim());
-}
-
-const COUNTER_KEYS = ['minutes_today', 'cap_minutes', 'effective_cap_minutes', 'ot_minutes_granted'] as const;
-
-/**
- * A reply whose counters or cap status are of a kind no reading can use is refused whole: applying
- * the fallbacks would show the rider a made-up zero or an unlocked cap.
- */
-function heartbeatProblem(body: JsonObject): string | null {
-  for (const key of COUNTER_KEYS) if (!isUsableInt(body[key])) return key;
-  const cap = body.cap_status;
-  if (typeof cap === 'object' && cap !== null) return 'cap_status';
-  return null;
-}
-
-function readOnBreak(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true';
-}
-
-function readBreakUntil(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined;
-  if (typeof value === 'string' && INTEGER_TEXT.test(value.trim())) {
-    const n = Number.parseInt(value.trim(), 10);
-    return Number.isSafeInteger(n) ? n : undefined;
-  }
-  return undefined;
-}
-
 const errorText = (e: unknown): string => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
+
+/** The heartbeat out now, and the event count it was sent at. */
+interface InFlightPoll {
+  readonly promise: Promise<void>;
+  readonly eventSeq: number;
+}
 
 export class WorkSessionController extends Controller {
   serverMinutesToday = 0;
@@ -87,8 +57,15 @@ export class WorkSessionController extends Controller {
   private connectivitySubscription: Unsubscribe | undefined;
   /** Bumped by every watch restart, so an old first answer cannot overwrite a newer state. */
   private connectivityRound = 0;
-  /** The one heartbeat in flight; later callers share it. */
-  private inFlight: Promise<void> | null = null;
+  /** The one heartbeat in flight. */
+  private inFlight: InFlightPoll | null = null;
+  /** The heartbeat that waits for the one in flight, because that one went out before an event. */
+  private followUp: Promise<void> | null = null;
+  /**
+   * Counts the pushes and network returns heard. A heartbeat sent before the latest of them was
+   * answered for an older state: its reply would put back what the event changed.
+   */
+  private eventSeq = 0;
   /** Bumped when the session ends, so a reply that arrives afterwards is dropped. */
   private generation = 0;
 
@@ -151,8 +128,8 @@ export class WorkSessionController extends Controller {
     this.initConnectivity();
     void this.pollHeartbeatOnce();
     this.heartbeatTimer = setInterval(() => {
-      // A tick while the previous heartbeat is still out is skipped, not queued.
-      if (this.inFlight) return;
+      // A tick while the previous heartbeat is still out (or one waits) is skipped, not queued.
+      if (this.inFlight || this.followUp) return;
       void this.pollHeartbeatOnce();
     }, HEARTBEAT_PERIOD_MS);
   }
@@ -181,23 +158,47 @@ export class WorkSessionController extends Controller {
     }
   }
 
-  /** One heartbeat; a caller that arrives while one is out waits for that one. Never rejects. */
+  /**
+   * One heartbeat whose reply answers for everything heard so far. A caller that arrives while one
+   * is out shares it, unless it went out before the latest push or network return: then one more
+   * is sent right after it (at most one waits). Never rejects.
+   */
   pollHeartbeatOnce(): Promise<void> {
-    if (this.inFlight) return this.inFlight;
-    const generation = this.generation;
-    const poll = this.sendHeartbeat(generation).finally(() => {
-      if (this.inFlight === poll) this.inFlight = null;
-    });
-    this.inFlight = poll;
-    return poll;
+    const current = this.inFlight;
+    if (!current) return this.sendPoll();
+    if (current.eventSeq === this.eventSeq) return current.promise;
+    if (!this.followUp) {
+      const generation = this.generation;
+      const next: Promise<void> = current.promise.then(() => {
+        if (this.followUp === next) this.followUp = null;
+        if (generation !== this.generation) return;
+        return this.pollHeartbeatOnce();
+      });
+      this.followUp = next;
+    }
+    return this.followUp;
   }
 
-  private async sendHeartbeat(generation: number): Promise<void> {
+  private sendPoll(): Promise<void> {
+    const eventSeq = this.eventSeq;
+    const promise = this.sendHeartbeat(this.generation, eventSeq).finally(() => {
+      if (this.inFlight?.promise === promise) this.inFlight = null;
+    });
+    this.inFlight = { promise, eventSeq };
+    return promise;
+  }
+
+  private async sendHeartbeat(generation: number, eventSeq: number): Promise<void> {
     try {
       // The bearer token travels in the client's headers; the body carries nothing.
       const response = await this.client.postData(HEARTBEAT_PATH, {});
       if (generation !== this.generation) return;
       if (response.statusCode !== 200 || !isJsonObject(response.body)) return;
+      if (eventSeq !== this.eventSeq) {
+        // The heartbeat waiting behind this one brings the state after the event.
+        debugLog('[WORK]', 'heartbeat reply from before the latest event dropped');
+        return;
+      }
       const problem = heartbeatProblem(response.body);
       if (problem) {
         debugLog('[WORK]', `heartbeat reply ignored: unusable "${problem}"`);
@@ -230,6 +231,147 @@ export class WorkSessionController extends Controller {
   private cancelHeartbeatTimer(): void {
     if (this.heartbeatTimer !== undefined) clearInterval(this.heartbeatTimer);
     this.heartbeatTimer = undefined;
+  }
+
+  // Overtime.
+
+  /** Reads the overtime status and the day's accounting; anything but a 200 object changes nothing. */
+  async refreshOtStatus(): Promise<void> {
+    const generation = this.generation;
+    try {
+      const response = await this.client.getData(OT_STATUS_PATH);
+      if (generation !== this.generation) return;
+      if (response.statusCode !== 200 || !isJsonObject(response.body)) return;
+      this.applyOtStatusBody(response.body);
+      this.update();
+    } catch (e) {
+      debugLog('[WORK]', `overtime status failed: ${errorText(e)}`);
+    }
+  }
+
+  private applyOtStatusBody(body: JsonObject): void {
+    const ot = body.ot;
+    if (isJsonObject(ot) && typeof ot.status === 'string') {
+      this.otStatus = ot.status;
+      const granted = ot.ot_minutes_granted;
+      if (granted !== undefined && granted !== null) this.otMinutesGranted = asInt(granted, 0);
+    } else {
+      this.otStatus = undefined;
+    }
+    const accounting = body.accounting;
+    if (!isJsonObject(accounting)) return;
+    // This reply says "effective_cap" and "cumulative_minutes" where the heartbeat says
+    // "effective_cap_minutes" and "minutes_today"; its granted minutes win over those of "ot".
+    this.capMinutes = asInt(accounting.cap_minutes, this.capMinutes);
+    this.effectiveCapMinutes = asInt(accounting.effective_cap, this.effectiveCapMinutes);
+    this.serverMinutesToday = asInt(accounting.cumulative_minutes, this.serverMinutesToday);
+    this.otMinutesGranted = asInt(accounting.ot_minutes_granted, this.otMinutesGranted);
+    this.reconcileTickBaseline();
+  }
+
+  /**
+   * Asks the backend for overtime. True when it took the request (or already holds one), after the
+   * status has been read again; false for a refusal (reported to the rider), a lost connection, or
+   * a request already running (nothing is sent then).
+   */
+  async requestOt(): Promise<boolean> {
+    if (this.otRequestInFlight) return false;
+    this.otRequestInFlight = true;
+    this.update();
+    const generation = this.generation;
+    let taken = false;
+    try {
+      // Unhandled, so that 201 and 409 reach this code instead of the error report.
+      const response = await this.client.postData(OT_REQUEST_PATH, {}, { handleError: false });
+      if (generation !== this.generation) return false;
+      const status = response.statusCode;
+      if (status === 200 || status === 201 || status === 409) {
+        await this.refreshOtStatus();
+        taken = true;
+      } else if (status !== 1) {
+        // A lost connection (status 1) shows nothing of its own.
+        this.client.errorHandler?.(response);
+      }
+    } catch (e) {
+      debugLog('[WORK]', `overtime request failed: ${errorText(e)}`);
+    } finally {
+      if (generation === this.generation) {
+        this.otRequestInFlight = false;
+        this.update();
+      }
+    }
+    return taken;
+  }
+
+  /** The cap lock shows the request as pending before the backend answers. */
+  markOtPendingOptimistic(): void {
+    this.otStatus = 'pending';
+    this.update();
+  }
+
+  // Pushes.
+
+  /**
+   * Applies one work-session push (its "type" and data, values as texts), then asks for a
+   * heartbeat, whose reply brings the backend's own view. Throws nothing on bad data.
+   */
+  onFcmEvent(type: unknown, data: unknown): void {
+    this.eventSeq++;
+    try {
+      this.applyPush(type, isJsonObject(data) ? data : {});
+    } catch (e) {
+      debugLog('[WORK]', `push ${textForm(type)} not applied: ${errorText(e)}`);
+    }
+    this.update();
+    void this.pollHeartbeatOnce();
+  }
+
+  private applyPush(type: unknown, data: JsonObject): void {
+    switch (type) {
+      case 'ot_approved': {
+        this.otStatus = 'approved';
+        this.otMinutesGranted = positiveInt(data.ot_minutes_granted) ?? this.otMinutesGranted;
+        this.effectiveCapMinutes = positiveInt(data.effective_cap) ?? this.effectiveCapMinutes;
+        void this.refreshOtStatus();
+        void this.pollHeartbeatOnce();
+        return;
+      }
+      case 'ot_rejected':
+        this.otStatus = 'rejected';
+        void this.refreshOtStatus();
+        return;
+      case 'daily_cap_reached':
+        this.capStatus = 'capped';
+        this.reconcileTickBaseline();
+        return;
+      case 'ot_exhausted':
+        // With "approved" the lock stays hidden until a heartbeat or the status says otherwise.
+        this.capStatus = 'capped';
+        this.otStatus = 'approved';
+        this.reconcileTickBaseline();
+        return;
+      case 'work_limit_complete_current':
+        this.capStatus = 'capped_with_active_order';
+        this.reconcileTickBaseline();
+        return;
+      case 'work_warning_30min':
+        if (this.capStatus === 'normal') this.capStatus = 'warning';
+        return;
+      case 'break_started': {
+        const until = readBreakUntil(data.break_until_ms);
+        this.breakUntilMs = until !== undefined && until >= 1 ? until : undefined;
+        this.onBreak = true;
+        this.reconcileTickBaseline();
+        return;
+      }
+      case 'break_ended':
+        this.breakUntilMs = undefined;
+        this.onBreak = false;
+        this.reconcileTickBaseline();
+        return;
+      default:
+        return;
+    }
   }
 
   // Shift clock.
@@ -303,7 +445,11 @@ export class WorkSessionController extends Controller {
       changed = true;
       const wasOnline = this.isOnline;
       this.isOnline = hasConnection(kinds);
-      if (!wasOnline && this.isOnline) void this.forceResumeHeartbeat();
+      if (!wasOnline && this.isOnline) {
+        // A heartbeat sent before the network went cannot speak for what happened meanwhile.
+        this.eventSeq++;
+        void this.forceResumeHeartbeat();
+      }
       this.reconcileTickBaseline();
     });
   }
@@ -320,6 +466,7 @@ export class WorkSessionController extends Controller {
   resetForSignOut(): void {
     this.generation++;
     this.inFlight = null;
+    this.followUp = null;
     this.cancelHeartbeatTimer();
     this.cancelConnectivity();
     if (this.tickTimer !== undefined) clearInterval(this.tickTimer);
@@ -344,6 +491,9 @@ export class WorkSessionController extends Controller {
 
   /** The closing step: every timer and the connectivity subscription end with the controller. */
   dispose(): void {
+    // A heartbeat waiting behind the one out is not sent any more.
+    this.generation++;
+    this.followUp = null;
     this.cancelHeartbeatTimer();
     this.cancelConnectivity();
     if (this.tickTimer !== undefined) clearInterval(this.tickTimer);
