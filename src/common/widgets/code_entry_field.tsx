@@ -134,7 +134,6 @@ export function CodeEntryField({
         onChangeText={change}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        selection={{ start: code.length, end: code.length }}
         keyboardType="number-pad"
         inputMode="numeric"
         autoComplete="one-time-code"
