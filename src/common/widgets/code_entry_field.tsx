@@ -5,9 +5,10 @@
 //
 // Uses: the 6-digit reset code (boxed 45 x 45); the order pages' 4-digit codes, e.g.
 //   <CodeEntryField length={4} shape="underline" cellWidth={30} cellHeight={30} lineWidth={2}
-//     width={200} animationDuration={300} label={tr('enter_otp_number')} onChanged={setOtp} />
+//     width={200} animationDuration={300} label={codeName} onChanged={setOtp} />
 //   <CodeEntryField length={4} cellWidth={45} cellHeight={45} radius={5}
-//     label={tr('enter_cancellation_otp')} onChanged={setOtp} />
+//     label={codeName} onChanged={setOtp} />
+// (`label` is the field's translated accessible name.)
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { withOpacity } from '../../theme/color';
