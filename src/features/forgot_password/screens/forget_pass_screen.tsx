@@ -1,11 +1,10 @@
 // The first reset page: the rider's phone number, for which a reset code is asked.
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { appNavigator } from '../../../app/navigator';
 import { useController } from '../../../common/controllers/use_controller';
 import { currentConfig } from '../../../common/models/config_source';
 import { configuredCountry, type CountryEntry } from '../../../common/widgets/code_picker/country_entry';
-import { CustomAppBarWidget } from '../../../common/widgets/custom_app_bar_widget';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
 import { CustomButtonWidget } from '../../../common/widgets/custom_button_widget';
 import { showCustomSnackBar } from '../../../common/widgets/custom_snackbar';
@@ -19,6 +18,7 @@ import { useTheme } from '../../../theme/use_theme';
 import { checkPhoneField } from '../domain/password_reset_checks';
 import { getVerificationRoute } from '../forgot_password_routes';
 import { ForgotPasswordTokens } from '../forgot_password_tokens';
+import { ResetPageFrame, SpinnerOr } from '../widgets/reset_page_frame';
 
 export function ForgetPassScreen(): ReactElement {
   const { colors } = useTheme();
@@ -59,55 +59,35 @@ export function ForgetPassScreen(): ReactElement {
   };
 
   return (
-    <View testID="forget-pass-screen" style={[styles.page, { backgroundColor: colors.background }]}>
-      <CustomAppBarWidget title={tr('forgot_password')} showBack />
-      <ScrollView
-        style={styles.fill}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={styles.column}>
-          <View style={styles.picture}>
-            <CustomAssetImageWidget image="assets/image/forgot.png" height={220} width={220} fit="contain" />
-          </View>
-          <Text style={[styles.prompt, { color: colors.text }]}>{tr('please_enter_mobile')}</Text>
-          <CustomTextFieldWidget
-            testID="forget-pass-phone"
-            showLabel
-            label={tr('phone_number')}
-            required
-            hint="xxx-xxxx-xxxx"
-            controller={phone}
-            keyboardType="phone-pad"
-            inputAction="done"
-            withCountryCode
-            countryCode={start?.code}
-            onCountryChanged={(country: CountryEntry) => setDialCode(country.dialCode)}
-            onSubmit={() => void forgetPass()}
-          />
-          <View style={styles.gap} />
-          {loading ? (
-            <ActivityIndicator testID="forget-pass-loading" color={colors.primary} style={styles.spinner} />
-          ) : (
-            <CustomButtonWidget
-              testID="forget-pass-next"
-              text={tr('next')}
-              onPressed={() => void forgetPass()}
-            />
-          )}
-        </View>
-      </ScrollView>
-    </View>
+    <ResetPageFrame testID="forget-pass-screen" title={tr('forgot_password')}>
+      <View style={styles.picture}>
+        <CustomAssetImageWidget image="assets/image/forgot.png" height={220} width={220} fit="contain" />
+      </View>
+      <Text style={[styles.prompt, { color: colors.text }]}>{tr('please_enter_mobile')}</Text>
+      <CustomTextFieldWidget
+        testID="forget-pass-phone"
+        showLabel
+        label={tr('phone_number')}
+        required
+        hint="xxx-xxxx-xxxx"
+        controller={phone}
+        keyboardType="phone-pad"
+        inputAction="done"
+        withCountryCode
+        countryCode={start?.code}
+        onCountryChanged={(country: CountryEntry) => setDialCode(country.dialCode)}
+        onSubmit={() => void forgetPass()}
+      />
+      <View style={styles.gap} />
+      <SpinnerOr busy={loading} testID="forget-pass-loading">
+        <CustomButtonWidget testID="forget-pass-next" text={tr('next')} onPressed={() => void forgetPass()} />
+      </SpinnerOr>
+    </ResetPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  fill: { flex: 1 },
-  content: { padding: 20, flexGrow: 1 },
-  column: { width: '100%', maxWidth: 520, alignSelf: 'center', alignItems: 'stretch' },
   picture: { alignItems: 'center' },
   prompt: { fontSize: 14, textAlign: 'center', marginVertical: 30 },
   gap: { height: 40 },
-  spinner: { height: 50 },
 });

@@ -1,11 +1,10 @@
 // The new password, twice: after a reset it signs the rider in with it; in change mode (from the
 // profile tab) it changes the signed-in rider's password and closes only itself.
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { appNavigator } from '../../../app/navigator';
 import { useRouteEntry } from '../../../app/navigator_host';
 import { useController } from '../../../common/controllers/use_controller';
-import { CustomAppBarWidget } from '../../../common/widgets/custom_app_bar_widget';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
 import { CustomButtonWidget } from '../../../common/widgets/custom_button_widget';
 import { CustomCard } from '../../../common/widgets/custom_card';
@@ -25,6 +24,7 @@ import { ProfileTokens } from '../../profile/profile_tokens';
 import { PassViewWidget } from '../../auth/widgets/pass_view_widget';
 import { bothFilled, checkNewPassword, withPlus } from '../domain/password_reset_checks';
 import { ForgotPasswordTokens } from '../forgot_password_tokens';
+import { ResetPageFrame, SpinnerOr } from '../widgets/reset_page_frame';
 
 export interface NewPassScreenProps {
   /** The checked reset code. */
@@ -110,86 +110,76 @@ export function NewPassScreen({ resetToken, number, fromPasswordChange }: NewPas
   const faded = { color: withOpacity(colors.text, 0.5) };
 
   return (
-    <View testID="new-pass-screen" style={[styles.page, { backgroundColor: colors.background }]}>
-      <CustomAppBarWidget title={tr(fromPasswordChange ? 'change_password' : 'reset_password')} showBack />
-      <ScrollView
-        style={styles.fill}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={styles.column}>
-          <CustomCard bordered={false} inset={{ all: 20 }}>
-            <View style={styles.center}>
-              <CustomAssetImageWidget
-                image="assets/image/change_password_bg_image.svg"
-                height={120}
-                width={120}
-                fit="contain"
-              />
-            </View>
-            {fromPasswordChange ? (
-              <Text style={[styles.lead, faded]}>
-                {tr('please_enter_your_new_password_and_confirm_password')}
-              </Text>
-            ) : (
-              <>
-                <Text style={[styles.verified, { color: colors.text }]}>
-                  {tr('number_verification_is_successful')}
-                </Text>
-                <Text style={[styles.subLead, faded]}>{tr('please_set_your_new_password')}</Text>
-              </>
-            )}
-            <View style={styles.gap} />
-            <CustomTextFieldWidget
-              testID="new-pass-password"
-              hint={tr('new_password')}
-              prefixIcon={LOCK_ICON}
-              password
-              controller={password}
-              focusNode={passwordFocus}
-              nextFocus={confirmFocus}
-              inputAction="done"
-              onChanged={onPasswordChanged}
+    <ResetPageFrame
+      testID="new-pass-screen"
+      title={tr(fromPasswordChange ? 'change_password' : 'reset_password')}
+      footer={
+        <View style={[styles.bar, { backgroundColor: colors.card }]}>
+          <SpinnerOr busy={isLoading} testID="new-pass-loading">
+            <CustomButtonWidget
+              testID="new-pass-done"
+              text={tr('done')}
+              onPressed={ready ? () => void done() : null}
             />
-            {rulesVisible ? (
-              <View style={styles.rules}>
-                <PassViewWidget />
-              </View>
-            ) : null}
-            <View style={styles.gap} />
-            <CustomTextFieldWidget
-              testID="new-pass-confirm"
-              hint={tr('confirm_password')}
-              prefixIcon={LOCK_ICON}
-              password
-              controller={confirm}
-              focusNode={confirmFocus}
-              inputAction="done"
-              onSubmit={() => void done()}
-            />
-          </CustomCard>
+          </SpinnerOr>
         </View>
-      </ScrollView>
-      <View style={[styles.bar, { backgroundColor: colors.card }]}>
-        {isLoading ? (
-          <ActivityIndicator testID="new-pass-loading" color={colors.primary} style={styles.spinner} />
-        ) : (
-          <CustomButtonWidget
-            testID="new-pass-done"
-            text={tr('done')}
-            onPressed={ready ? () => void done() : null}
+      }
+    >
+      <CustomCard bordered={false} inset={{ all: 20 }}>
+        <View style={styles.center}>
+          <CustomAssetImageWidget
+            image="assets/image/change_password_bg_image.svg"
+            height={120}
+            width={120}
+            fit="contain"
           />
+        </View>
+        {fromPasswordChange ? (
+          <Text style={[styles.lead, faded]}>
+            {tr('please_enter_your_new_password_and_confirm_password')}
+          </Text>
+        ) : (
+          <>
+            <Text style={[styles.verified, { color: colors.text }]}>
+              {tr('number_verification_is_successful')}
+            </Text>
+            <Text style={[styles.subLead, faded]}>{tr('please_set_your_new_password')}</Text>
+          </>
         )}
-      </View>
-    </View>
+        <View style={styles.gap} />
+        <CustomTextFieldWidget
+          testID="new-pass-password"
+          hint={tr('new_password')}
+          prefixIcon={LOCK_ICON}
+          password
+          controller={password}
+          focusNode={passwordFocus}
+          nextFocus={confirmFocus}
+          inputAction="done"
+          onChanged={onPasswordChanged}
+        />
+        {rulesVisible ? (
+          <View style={styles.rules}>
+            <PassViewWidget />
+          </View>
+        ) : null}
+        <View style={styles.gap} />
+        <CustomTextFieldWidget
+          testID="new-pass-confirm"
+          hint={tr('confirm_password')}
+          prefixIcon={LOCK_ICON}
+          password
+          controller={confirm}
+          focusNode={confirmFocus}
+          inputAction="done"
+          onSubmit={() => void done()}
+        />
+      </CustomCard>
+    </ResetPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  fill: { flex: 1 },
-  content: { padding: 20, flexGrow: 1 },
-  column: { width: '100%', maxWidth: 520, alignSelf: 'center' },
   center: { alignItems: 'center', marginBottom: 20 },
   lead: { fontSize: 14, textAlign: 'center' },
   verified: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
@@ -197,5 +187,4 @@ const styles = StyleSheet.create({
   gap: { height: 20 },
   rules: { alignItems: 'flex-start', marginTop: 8 },
   bar: { paddingHorizontal: 20, paddingVertical: 12 },
-  spinner: { height: 50 },
 });

@@ -1,12 +1,11 @@
 // The code page: the 6-digit code sent by the backend or by phone verification, and a resend
 // once 60 seconds have passed.
 import { useLayoutEffect, useState, type ReactElement } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { appNavigator } from '../../../app/navigator';
 import { useController } from '../../../common/controllers/use_controller';
 import { currentConfig } from '../../../common/models/config_source';
 import { CodeEntryField } from '../../../common/widgets/code_entry_field';
-import { CustomAppBarWidget } from '../../../common/widgets/custom_app_bar_widget';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
 import { CustomButtonWidget } from '../../../common/widgets/custom_button_widget';
 import { showCustomSnackBar } from '../../../common/widgets/custom_snackbar';
@@ -18,6 +17,7 @@ import type { ForgotPasswordController } from '../controllers/forgot_password_co
 import { withPlus } from '../domain/password_reset_checks';
 import { getResetPasswordRoute } from '../forgot_password_routes';
 import { ForgotPasswordTokens } from '../forgot_password_tokens';
+import { ResetPageFrame, SpinnerOr } from '../widgets/reset_page_frame';
 import { useCountdown } from '../widgets/use_countdown';
 
 export const CODE_LENGTH = 6;
@@ -66,65 +66,51 @@ export function VerificationScreen({
   };
 
   return (
-    <View testID="verification-screen" style={[styles.page, { backgroundColor: colors.background }]}>
-      <CustomAppBarWidget title={tr('otp_verification')} showBack />
-      <ScrollView
-        style={styles.fill}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={styles.column}>
-          <View style={styles.center}>
-            <CustomAssetImageWidget
-              image="assets/image/verification.png"
-              height={150}
-              width={150}
-              fit="contain"
-            />
-          </View>
-          <Text
-            testID="verification-sent-to"
-            style={[styles.sentTo, { color: withOpacity(colors.text, 0.8) }]}
-          >
-            {demo ? (
-              tr('for_demo_purpose')
-            ) : (
-              <>
-                {`${tr('we_have_sent_a_verification_code_to')} `}
-                <Text style={[styles.number, { color: colors.text }]}>{number}</Text>
-              </>
-            )}
-          </Text>
-          <CodeEntryField
-            testID="verification-code"
-            length={CODE_LENGTH}
-            label={tr('verification_code')}
-            error={error}
-            autoFocus
-            onChanged={(typed) => {
-              controller.updateVerificationCode(typed);
-              setError(false);
-            }}
-          />
-          {error ? (
-            <Text testID="verification-incorrect" style={[styles.incorrect, { color: colors.error }]}>
-              {tr('incorrect_otp')}
-            </Text>
-          ) : null}
-          <View style={styles.gap} />
-          {isLoading ? (
-            <ActivityIndicator testID="verification-loading" color={colors.primary} style={styles.spinner} />
-          ) : (
-            <CustomButtonWidget
-              testID="verification-verify"
-              text={tr('verify')}
-              onPressed={code.length === CODE_LENGTH ? () => void verify() : null}
-            />
-          )}
-          <ResendRow controller={controller} number={number} session={session} onSession={setSession} />
-        </View>
-      </ScrollView>
-    </View>
+    <ResetPageFrame testID="verification-screen" title={tr('otp_verification')}>
+      <View style={styles.center}>
+        <CustomAssetImageWidget
+          image="assets/image/verification.png"
+          height={150}
+          width={150}
+          fit="contain"
+        />
+      </View>
+      <Text testID="verification-sent-to" style={[styles.sentTo, { color: withOpacity(colors.text, 0.8) }]}>
+        {demo ? (
+          tr('for_demo_purpose')
+        ) : (
+          <>
+            {`${tr('we_have_sent_a_verification_code_to')} `}
+            <Text style={[styles.number, { color: colors.text }]}>{number}</Text>
+          </>
+        )}
+      </Text>
+      <CodeEntryField
+        testID="verification-code"
+        length={CODE_LENGTH}
+        label={tr('verification_code')}
+        error={error}
+        autoFocus
+        onChanged={(typed) => {
+          controller.updateVerificationCode(typed);
+          setError(false);
+        }}
+      />
+      {error ? (
+        <Text testID="verification-incorrect" style={[styles.incorrect, { color: colors.error }]}>
+          {tr('incorrect_otp')}
+        </Text>
+      ) : null}
+      <View style={styles.gap} />
+      <SpinnerOr busy={isLoading} testID="verification-loading">
+        <CustomButtonWidget
+          testID="verification-verify"
+          text={tr('verify')}
+          onPressed={code.length === CODE_LENGTH ? () => void verify() : null}
+        />
+      </SpinnerOr>
+      <ResendRow controller={controller} number={number} session={session} onSession={setSession} />
+    </ResetPageFrame>
   );
 }
 
@@ -184,16 +170,11 @@ function ResendRow({ controller, number, session, onSession }: ResendRowProps): 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  fill: { flex: 1 },
-  content: { padding: 20, flexGrow: 1 },
-  column: { width: '100%', maxWidth: 520, alignSelf: 'center', alignItems: 'stretch' },
   center: { alignItems: 'center' },
   sentTo: { fontSize: 14, textAlign: 'center', marginVertical: 30, lineHeight: 20 },
   number: { fontWeight: '700' },
   incorrect: { fontSize: 12, textAlign: 'center', marginTop: 8 },
   gap: { height: 40 },
-  spinner: { height: 50 },
   resendRow: {
     flexDirection: 'row',
     alignItems: 'center',
