@@ -14,11 +14,13 @@ import {
 } from '../domain/repositories/forgot_password_repository';
 import { getVerificationRoute } from '../forgot_password_routes';
 import { settle } from '../../auth/domain/auth_test_fixture';
+import { setDebugSink } from '../../../lib/debug_log';
 
 const PHONE = '+66812345678';
 
 afterEach(() => {
   vi.useRealTimers();
+  setDebugSink(null);
 });
 
 function answer(f: ForgotPasswordFixture, path: string, reply: Reply | 'offline'): void {
@@ -97,8 +99,10 @@ describe('the reply of each request', () => {
 });
 
 describe('what each request sends', () => {
-  it('sends the bodies with their keys in order', async () => {
+  it('sends the bodies with their keys in order, and no secret reaches the diagnostics', async () => {
     const f = forgotPasswordFixture({ signedIn: true });
+    const lines: string[] = [];
+    setDebugSink((line) => lines.push(line));
     f.platform.push.token = 'push-1';
     await f.forgot.forgetPassword(PHONE);
     f.forgot.updateVerificationCode('654321');
@@ -125,6 +129,16 @@ describe('what each request sends', () => {
         '{"_method":"put","f_name":"Somchai","l_name":"Dee","email":"s@example.com","password":"Abcd@1234","token":"tok-1"}',
       ],
     ]);
+    expect(
+      lines.filter((l) => l.startsWith('====> API Body: ')),
+      'the bodies are in the diagnostics',
+    ).toHaveLength(5);
+    for (const secret of ['push-1', '654321', '111222', 'session-9', 'Abcd@1234', 'Abcd@1235', 'tok-1']) {
+      expect(
+        lines.filter((l) => l.includes(secret)),
+        secret,
+      ).toStrictEqual([]);
+    }
   });
 
   it.each([
