@@ -8,6 +8,7 @@ const platformOnly = [
   { name: 'libphonenumber-js', message: 'Use helper/custom_validator.' },
   { name: 'libphonenumber-js/max', message: 'Use helper/custom_validator.' },
   { name: 'dompurify', message: 'Use src/platform/html.' },
+  { name: 'firebase/auth', message: 'Use src/platform/phone_auth.' },
 ];
 
 export default tseslint.config(

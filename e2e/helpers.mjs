@@ -147,6 +147,16 @@ export function fixture(baseUrl) {
       const reply = await call('POST', `work-session/${what}`, body);
       return reply.push;
     },
+    /**
+     * The live password-reset code of a phone, as the backend printed it.
+     * @param {string} phone  "+", calling code and number
+     * @returns {Promise<string>}
+     */
+    resetCode: async (phone) => {
+      /** @type {{code: string}} */
+      const reply = await call('GET', `reset-code?phone=${encodeURIComponent(phone)}`);
+      return reply.code;
+    },
     /** @returns {Promise<void>} */
     clearRequests: async () => {
       await call('DELETE', 'requests');

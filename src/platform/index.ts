@@ -28,6 +28,9 @@ import { BrowserLocalNotifications } from './local_notifications/browser';
 import { MemoryLocalNotifications } from './local_notifications/memory';
 import type { LocalNotifications } from './local_notifications/types';
 import { BrowserPermissions } from './permissions/browser';
+import { BrowserPhoneAuth } from './phone_auth/browser';
+import { MemoryPhoneAuth } from './phone_auth/memory';
+import type { PhoneAuth } from './phone_auth/types';
 import { MemoryPermissions } from './permissions/memory';
 import type { Permissions } from './permissions/types';
 import { IndexedDbPreferenceStore } from './preferences/browser';
@@ -56,6 +59,7 @@ export interface Platform {
   credentialStore: CredentialStore;
   urlLauncher: UrlLauncher;
   permissions: Permissions;
+  phoneAuth: PhoneAuth;
 }
 
 /** The memory set, typed so tests can script each fake. */
@@ -73,6 +77,7 @@ export interface MemoryPlatform extends Platform {
   credentialStore: MemoryCredentialStore;
   urlLauncher: MemoryUrlLauncher;
   permissions: MemoryPermissions;
+  phoneAuth: MemoryPhoneAuth;
 }
 
 export function createBrowserPlatform(): Platform {
@@ -92,6 +97,7 @@ export function createBrowserPlatform(): Platform {
     credentialStore: new WebCryptoCredentialStore(),
     urlLauncher: new BrowserUrlLauncher(),
     permissions: new BrowserPermissions(),
+    phoneAuth: new BrowserPhoneAuth(),
   };
 }
 
@@ -112,6 +118,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     credentialStore: new MemoryCredentialStore(),
     urlLauncher: new MemoryUrlLauncher(),
     permissions: new MemoryPermissions(),
+    phoneAuth: new MemoryPhoneAuth(),
   };
 }
 

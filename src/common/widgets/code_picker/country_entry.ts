@@ -56,6 +56,18 @@ export function selectCountry(
   return first;
 }
 
+// The firm's riders are in Thailand: the phone fields start there when the configuration names
+// no country the table knows.
+const DEFAULT_COUNTRY_CODE = 'TH';
+
+/** The country the configuration names (code, dial code or name), else Thailand. */
+export function configuredCountry(configured: string | null | undefined): CountryEntry | undefined {
+  const countries = getCountryList();
+  const text = configured?.trim() ?? '';
+  const found = text === '' ? undefined : countries.find((c) => matchesCountry(c, text));
+  return found ?? countries.find((c) => c.code === DEFAULT_COUNTRY_CODE);
+}
+
 /** Every entry, in table order, that matches at least one of the texts. */
 export function favouriteCountries(
   countries: readonly CountryEntry[],

@@ -4,11 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { appNavigator } from '../../../app/navigator';
 import { useController } from '../../../common/controllers/use_controller';
 import { assetUrl } from '../../../common/widgets/asset_url';
-import {
-  getCountryList,
-  matchesCountry,
-  type CountryEntry,
-} from '../../../common/widgets/code_picker/country_entry';
+import { configuredCountry, type CountryEntry } from '../../../common/widgets/code_picker/country_entry';
 import { CustomButtonWidget } from '../../../common/widgets/custom_button_widget';
 import { showCustomSnackBar } from '../../../common/widgets/custom_snackbar';
 import { CustomTextFieldWidget } from '../../../common/widgets/custom_text_field_widget';
@@ -29,10 +25,7 @@ import { useTheme } from '../../../theme/use_theme';
 import { tr } from '../../../lib/messages';
 import type { AuthController } from '../controllers/auth_controller';
 import { validateSignInForm } from '../domain/sign_in_checks';
-
-const SIGN_IN_TYPE = 'is_delivery';
-// Riders of this firm are in Thailand; used when the configuration names no usable country.
-const DEFAULT_COUNTRY_CODE = 'TH';
+import { SIGN_IN_TYPE } from '../domain/models/sign_in_result';
 
 const errorText = (e: unknown): string => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
 
@@ -43,16 +36,9 @@ interface FormStart {
   countryCode: string;
 }
 
-function configCountry(configured: string | undefined): CountryEntry | undefined {
-  const countries = getCountryList();
-  const text = configured?.trim() ?? '';
-  const found = text === '' ? undefined : countries.find((c) => matchesCountry(c, text));
-  return found ?? countries.find((c) => c.code === DEFAULT_COUNTRY_CODE);
-}
-
 /** Remembered values first, then the configuration's country. */
 function formStart(auth: AuthController): FormStart {
-  const country = configCountry(tryFind(SplashTokens.SplashController)?.configModel?.country);
+  const country = configuredCountry(tryFind(SplashTokens.SplashController)?.configModel?.country);
   return {
     number: auth.getUserNumber(),
     password: auth.getUserPassword(),

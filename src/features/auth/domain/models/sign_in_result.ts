@@ -6,6 +6,9 @@ export const DEVICE_LOCKED_HANDLED = '__device_locked_handled__';
 
 export const SIGN_IN_SUCCESS_MESSAGE = 'successful';
 
+/** The sign-in's "type" for a delivery rider. */
+export const SIGN_IN_TYPE = 'is_delivery';
+
 export class SignInResult extends ResponseModel {
   /** Whether the screen should show `message` as an error snackbar. */
   get showsMessage(): boolean {

@@ -4,6 +4,8 @@ import type { ApiClient } from '../../../../api/api_client';
 import type { ApiResponse } from '../../../../api/api_response';
 import { nowMs } from '../../../../lib/clock';
 import { debugLog } from '../../../../lib/debug_log';
+import { TIMED_OUT, within } from '../../../../lib/within';
+import { PUSH_TOKEN_LIMIT_MS } from '../../../../helper/push_token';
 import { PreferenceKeys, readPref, removePref, writePref } from '../../../../lib/preference_keys';
 import { platform } from '../../../../platform';
 import type { PreferenceStore } from '../../../../platform/preferences/types';
@@ -27,24 +29,9 @@ const TOKEN_ATTEMPTS = 3;
 const TOKEN_RETRY_DELAY_MS = 2_000;
 // The push service can hang without a network; a hung attempt counts as failed so the
 // sign-in does not wait for ever.
-export const TOKEN_ATTEMPT_LIMIT_MS = 10_000;
+export const TOKEN_ATTEMPT_LIMIT_MS = PUSH_TOKEN_LIMIT_MS;
 // Sign-out waits for this one unsubscription, but not for ever while offline.
 export const TOPIC_DROP_LIMIT_MS = 3_000;
-
-const TIMED_OUT = Symbol('timed out');
-
-/** The promise's value, or TIMED_OUT once `ms` have passed; the timer never outlives the race. */
-async function within<T>(work: Promise<T>, ms: number): Promise<T | typeof TIMED_OUT> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<typeof TIMED_OUT>((resolve) => {
-    timer = setTimeout(() => resolve(TIMED_OUT), ms);
-  });
-  try {
-    return await Promise.race([work, limit]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
 
 const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
