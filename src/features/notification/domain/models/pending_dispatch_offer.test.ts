@@ -32,8 +32,14 @@ function executions() {
   const lines: string[] = [];
   setDebugSink((l) => lines.push(l));
   return {
-    page: new PendingOfferCache(() => page, () => clock),
-    worker: new PendingOfferCache(() => worker, () => clock),
+    page: new PendingOfferCache(
+      () => page,
+      () => clock,
+    ),
+    worker: new PendingOfferCache(
+      () => worker,
+      () => clock,
+    ),
     store: page,
     lines,
     at: (ms: number) => {

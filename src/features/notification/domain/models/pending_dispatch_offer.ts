@@ -4,12 +4,10 @@
 //
 // The worker writes this key too, so the store is re-read from IndexedDB before every read and
 // after every write or removal. Neither side locks: the last writer wins.
-import { CommonTokens } from '../../../../common/common_tokens';
 import { debugLog } from '../../../../lib/debug_log';
 import { nowMs } from '../../../../lib/clock';
 import { isJsonObject, readWholeOfText, type JsonObject } from '../../../../lib/json_read';
 import { PreferenceKeys, readPref, removePref, writePref } from '../../../../lib/preference_keys';
-import { find } from '../../../../lib/registry';
 import type { PreferenceStore } from '../../../../platform/preferences/types';
 
 /** What an offer push carries; every value 0 when the push has none or an unreadable one. */
@@ -171,5 +169,15 @@ export class PendingOfferCache {
   }
 }
 
-/** The page's entry, over the registered preference store. */
-export const PendingDispatchOffer = new PendingOfferCache(() => find(CommonTokens.PreferenceStore));
+let pageStore: PreferenceStore | null = null;
+
+/** The preference store of the page's entry; the notification feature sets it at registration. */
+export function usePendingOfferStore(store: PreferenceStore | null): void {
+  pageStore = store;
+}
+
+/** The page's entry. */
+export const PendingDispatchOffer = new PendingOfferCache(() => {
+  if (!pageStore) throw new Error('no preference store for the pending offer');
+  return pageStore;
+});
