@@ -3,6 +3,9 @@
 import { BrowserPackageInfo } from './package_info/browser';
 import { MemoryPackageInfo } from './package_info/memory';
 import type { PackageInfo } from './package_info/types';
+import { BrowserAudioPlayer } from './audio/browser';
+import { MemoryAudioPlayer } from './audio/memory';
+import type { AudioPlayer } from './audio/types';
 import { BrowserCamera } from './camera/browser';
 import { MemoryCamera } from './camera/memory';
 import type { Camera } from './camera/types';
@@ -56,6 +59,7 @@ export interface Platform {
   credentialStore: CredentialStore;
   urlLauncher: UrlLauncher;
   permissions: Permissions;
+  audio: AudioPlayer;
 }
 
 /** The memory set, typed so tests can script each fake. */
@@ -73,6 +77,7 @@ export interface MemoryPlatform extends Platform {
   credentialStore: MemoryCredentialStore;
   urlLauncher: MemoryUrlLauncher;
   permissions: MemoryPermissions;
+  audio: MemoryAudioPlayer;
 }
 
 export function createBrowserPlatform(): Platform {
@@ -92,6 +97,7 @@ export function createBrowserPlatform(): Platform {
     credentialStore: new WebCryptoCredentialStore(),
     urlLauncher: new BrowserUrlLauncher(),
     permissions: new BrowserPermissions(),
+    audio: new BrowserAudioPlayer(),
   };
 }
 
@@ -112,6 +118,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     credentialStore: new MemoryCredentialStore(),
     urlLauncher: new MemoryUrlLauncher(),
     permissions: new MemoryPermissions(),
+    audio: new MemoryAudioPlayer(),
   };
 }
 

@@ -16,11 +16,12 @@ export interface PullToRefreshProps {
   testID?: string;
 }
 
-type WithClientY = { nativeEvent: { clientY?: number; touches?: ArrayLike<{ clientY: number }> } };
+type WithClientY = { nativeEvent: { clientY?: number; touches?: ArrayLike<{ pageY: number }> } };
 
+/** Where the finger or the mouse is; only the distance within one gesture counts. */
 function clientYOf(e: WithClientY): number | null {
   const touch = e.nativeEvent.touches?.[0];
-  const y = touch ? touch.clientY : e.nativeEvent.clientY;
+  const y = touch ? touch.pageY : e.nativeEvent.clientY;
   return typeof y === 'number' ? y : null;
 }
 
