@@ -208,6 +208,9 @@ export function header(entry, name) {
 
 const PREFS_DB = 'pelora-rider';
 const PREFS_STORE = 'preferences';
+// The worker's own store (src/platform/push/sw_protocol.ts), where a tap leaves the launch record.
+const PUSH_DB = 'pelora-rider-push';
+const PUSH_STORE = 'state';
 // Served by the browser itself, so the app never starts before the values are in place.
 const SEED_PAGE = '/seed-preferences.html';
 
@@ -277,31 +280,36 @@ export async function openWithPreferences(page, values, path = '/') {
  * @param {string} key
  */
 export function readPreference(page, key) {
-  return page.evaluate(
-    ({ db, store, key }) =>
-      new Promise((resolve, reject) => {
-        const req = indexedDB.open(db);
-        req.onsuccess = () => {
-          const conn = req.result;
-          if (!conn.objectStoreNames.contains(store)) {
-            conn.close();
-            resolve(undefined);
-            return;
-          }
-          const get = conn.transaction(store).objectStore(store).get(key);
-          get.onsuccess = () => {
-            conn.close();
-            resolve(get.result);
-          };
-          get.onerror = () => {
-            conn.close();
-            reject(get.error ?? new Error('get failed'));
-          };
-        };
-        req.onerror = () => reject(req.error ?? new Error('indexedDB.open failed'));
-      }),
-    { db: PREFS_DB, store: PREFS_STORE, key },
-  );
+  return page.evaluate(idbGet, { db: PREFS_DB, store: PREFS_STORE, key });
+}
+
+/**
+ * Reads one key of an IndexedDB object store; runs inside the page or the service worker.
+ * @param {{db: string, store: string, key: string}} where
+ * @returns {Promise<unknown>}
+ */
+function idbGet({ db, store, key }) {
+  return new Promise((resolve, reject) => {
+    const req = indexedDB.open(db);
+    req.onsuccess = () => {
+      const conn = req.result;
+      if (!conn.objectStoreNames.contains(store)) {
+        conn.close();
+        resolve(undefined);
+        return;
+      }
+      const get = conn.transaction(store).objectStore(store).get(key);
+      get.onsuccess = () => {
+        conn.close();
+        resolve(get.result);
+      };
+      get.onerror = () => {
+        conn.close();
+        reject(get.error ?? new Error('get failed'));
+      };
+    };
+    req.onerror = () => reject(req.error ?? new Error('indexedDB.open failed'));
+  });
 }
 
 /**
@@ -337,4 +345,176 @@ export async function signIn(page, phone, password) {
  */
 export function bodyOf(entry) {
   return /** @type {Record<string, unknown>} */ (entry.body ?? entry.form ?? entry.multipart?.fields ?? {});
+}
+
+// ---- Push messages and the tray, through the app's service worker
+
+/** @typedef {import('playwright-core').BrowserContext} BrowserContext */
+/** @typedef {import('playwright-core').Worker} ServiceWorkerHandle */
+/**
+ * A push message as the backend sends it: its data map and an optional notification part.
+ * @typedef {{data?: Record<string, string>, notification?: {title?: string, body?: string, image?: string}}} PushToSend
+ */
+/**
+ * One notification the tray shows, as the worker's registration lists it.
+ * @typedef {{title: string, body: string, tag: string, image: string, requireInteraction: boolean, data: unknown}} TrayEntry
+ */
+/**
+ * What these helpers use of the service worker's global scope (the page's typings lack it).
+ * @typedef {{registration: {active: unknown, getNotifications(): Promise<Notification[]>}, dispatchEvent(e: Event): boolean}} WorkerGlobal
+ * @typedef {new (type: string, init: {notification: Notification}) => Event} NotificationEventClass
+ */
+
+let pushCount = 0;
+
+/**
+ * The message in the push project's envelope, as its web SDK receives it.
+ * @param {PushToSend} message
+ */
+export function pushEnvelope(message) {
+  pushCount += 1;
+  return {
+    ...(message.notification ? { notification: message.notification } : {}),
+    data: { ...message.data },
+    from: '000000000000',
+    priority: 'high',
+    fcmMessageId: `e2e-${Date.now()}-${pushCount}`,
+  };
+}
+
+/**
+ * The app's service worker once it is active (the app registers it at start-up).
+ * @param {BrowserContext} context
+ * @returns {Promise<ServiceWorkerHandle>}
+ */
+export async function appServiceWorker(context, timeout = 15000) {
+  const worker =
+    context.serviceWorkers().find((w) => new URL(w.url()).pathname === '/sw.js') ??
+    (await context.waitForEvent('serviceworker', {
+      predicate: (w) => new URL(w.url()).pathname === '/sw.js',
+      timeout,
+    }));
+  await worker.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const sw = /** @type {WorkerGlobal} */ (/** @type {unknown} */ (globalThis));
+        const check = () => (sw.registration.active ? resolve(true) : setTimeout(check, 50));
+        check();
+      }),
+  );
+  return worker;
+}
+
+/**
+ * Delivers a push to the app's service worker through Chromium's DevTools protocol, without any
+ * push service: the worker handles it as a real push event. Resolves once it is handed over.
+ * @param {BrowserContext} context
+ * @param {PushToSend} message
+ */
+export async function deliverPush(context, message) {
+  const worker = await appServiceWorker(context);
+  const origin = new URL(worker.url()).origin;
+  // The protocol speaks through a page target; any page of the context will do (about:blank too).
+  const host = context.pages().find((p) => !p.isClosed()) ?? (await context.newPage());
+  const cdp = await context.newCDPSession(host);
+  try {
+    /** @type {Promise<string>} */
+    const registrationId = new Promise((resolve) => {
+      cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
+        const found = registrations.find((r) => r.scopeURL.startsWith(origin) && !r.isDeleted);
+        if (found) resolve(found.registrationId);
+      });
+    });
+    await cdp.send('ServiceWorker.enable');
+    await cdp.send('ServiceWorker.deliverPushMessage', {
+      origin,
+      registrationId: await registrationId,
+      data: JSON.stringify(pushEnvelope(message)),
+    });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
+ * What the tray shows now, read through the worker's registration.
+ * @param {BrowserContext} context
+ * @returns {Promise<TrayEntry[]>}
+ */
+export async function readTray(context) {
+  const worker = await appServiceWorker(context);
+  return worker.evaluate(async () => {
+    const sw = /** @type {WorkerGlobal} */ (/** @type {unknown} */ (globalThis));
+    return (await sw.registration.getNotifications()).map((n) => ({
+      title: n.title,
+      body: n.body,
+      tag: n.tag,
+      image: /** @type {{image?: string}} */ (n).image ?? '',
+      requireInteraction: n.requireInteraction,
+      data: /** @type {unknown} */ (n.data),
+    }));
+  });
+}
+
+/**
+ * Taps the tray notification of `tag` the way the system does: the worker's own
+ * "notificationclick" handling runs, and this resolves once it has finished. A constructed event
+ * carries no user gesture, so where the worker would open a new window Chromium refuses it:
+ * `openTappedWindow` then opens the window the worker asked for.
+ * @param {BrowserContext} context
+ * @param {string} tag
+ * @returns {Promise<{windowRefused: boolean}>}
+ */
+export async function tapTray(context, tag) {
+  const worker = await appServiceWorker(context);
+  return worker.evaluate(async (wanted) => {
+    const sw = /** @type {WorkerGlobal} */ (/** @type {unknown} */ (globalThis));
+    const n = (await sw.registration.getNotifications()).find((x) => x.tag === wanted);
+    if (!n) throw new Error(`no notification tagged ${wanted}`);
+    const NotificationEventClass = /** @type {{NotificationEvent: NotificationEventClass}} */ (
+      /** @type {unknown} */ (globalThis)
+    ).NotificationEvent;
+    const event = new NotificationEventClass('notificationclick', { notification: n });
+    // A constructed event cannot be extended; what the handler waits on is awaited here instead.
+    /** @type {Promise<unknown>[]} */
+    const pending = [];
+    Object.defineProperty(event, 'waitUntil', {
+      value: (/** @type {Promise<unknown>} */ p) => pending.push(p),
+    });
+    sw.dispatchEvent(event);
+    try {
+      await Promise.all(pending);
+      return { windowRefused: false };
+    } catch (e) {
+      if (e instanceof DOMException && e.name === 'InvalidAccessError') return { windowRefused: true };
+      throw e;
+    }
+  }, tag);
+}
+
+/**
+ * Opens the window a tap asked the worker for (the launch record it stored names it), as the
+ * system would have; resolves to the new page.
+ * @param {BrowserContext} context
+ */
+export async function openTappedWindow(context) {
+  const worker = await appServiceWorker(context);
+  const record = /** @type {{id?: unknown} | undefined} */ (
+    await worker.evaluate(idbGet, { db: PUSH_DB, store: PUSH_STORE, key: 'launch_tap' })
+  );
+  if (typeof record?.id !== 'string') throw new Error('the tap stored no launch record');
+  const page = await context.newPage();
+  await page.goto(`/?launch=${encodeURIComponent(record.id)}`);
+  return page;
+}
+
+/**
+ * One stored preference as the service worker reads it from IndexedDB (undefined when absent).
+ * @param {BrowserContext} context
+ * @param {string} key
+ * @returns {Promise<unknown>}
+ */
+export async function readWorkerPreference(context, key) {
+  const worker = await appServiceWorker(context);
+  return worker.evaluate(idbGet, { db: PREFS_DB, store: PREFS_STORE, key });
 }

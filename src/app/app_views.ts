@@ -1,6 +1,7 @@
 // The view of every key a controller may name, collected from the features.
 import { deviceLockedView } from '../features/auth/widgets/device_locked_dialog';
 import { offlineAlertView } from '../features/dashboard/widgets/offline_alert';
+import { notificationDialogView } from '../features/notification/widgets/notification_dialog_widget';
 import { permissionPromptViews } from '../features/permission/widgets/permission_prompt_views';
 import { onlineStatusViews } from '../features/profile/profile_views';
 import type { ViewEntry } from './view_entry';
@@ -10,4 +11,5 @@ export const appViews: readonly ViewEntry[] = [
   offlineAlertView,
   ...permissionPromptViews,
   ...onlineStatusViews,
+  notificationDialogView,
 ];

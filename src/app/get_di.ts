@@ -14,6 +14,7 @@ import { SplashTokens } from '../features/splash/splash_tokens';
 import { WorkSessionPorts } from '../features/work_session/work_session_ports';
 import { WorkSessionTokens } from '../features/work_session/work_session_tokens';
 import { loadLanguageAsset } from '../helper/translation_assets';
+import { backendBaseUrlOf } from '../lib/backend_url';
 import { isJsonObject, textForm } from '../lib/json_read';
 import { find, register, registerLazy } from '../lib/registry';
 import type { PreferenceStore } from '../platform/preferences/types';
@@ -32,9 +33,7 @@ export interface InitOptions {
 }
 
 export function backendBaseUrl(): string {
-  const configured = import.meta.env.VITE_BACKEND_BASE_URL ?? '';
-  if (configured) return configured.replace(/\/+$/, '');
-  return pageOrigin();
+  return backendBaseUrlOf(import.meta.env.VITE_BACKEND_BASE_URL, pageOrigin());
 }
 
 export async function init(options: InitOptions): Promise<TranslationTables> {

@@ -60,10 +60,21 @@ export const Messages = {
   getVersion: LocaleVersion.get,
 };
 
+/** The lookup rule, for any tables: the locale's table, then the Thai table, else the key itself. */
+export function translateIn(from: MessageTables, localeName: string, key: string): string {
+  const k = String(key);
+  return textOf(from[localeName], k) ?? textOf(from[FALLBACK_LOCALE_NAME], k) ?? k;
+}
+
+/** The locale name of a stored language code; the first language's for an unknown or empty one. */
+export function localeNameOfLanguage(languageCode: string | null | undefined): string {
+  const language = AppConstants.languages.find((l) => l.languageCode === languageCode);
+  return language ? localeNameOf(language.languageCode, language.countryCode) : FALLBACK_LOCALE_NAME;
+}
+
 /** The text of a key: the current locale's table, then the Thai table, else the key itself. */
 export function tr(key: string): string {
-  const k = String(key);
-  return textOf(tables[currentLocaleName], k) ?? textOf(tables[FALLBACK_LOCALE_NAME], k) ?? k;
+  return translateIn(tables, currentLocaleName, key);
 }
 
 /**

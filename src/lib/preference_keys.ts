@@ -34,6 +34,9 @@ export const PreferenceKeys = {
   // Push.
   notification: key('quorvel_delivery_notification', 'flag'),
   notificationCount: key('quorvel_delivery_notification_count', 'integer'),
+  seenNotificationIds: key('notification_id_list', 'texts'),
+  // Written by the service worker too: re-read from IndexedDB before every read.
+  pendingDispatchOffer: key('pelora_pending_dispatch_offer_v1', 'text'),
   zoneTopic: key('zone_topic', 'text'),
   vehicleTopic: key('vehicle_wise_topic', 'text'),
   // The rider's account on this phone.

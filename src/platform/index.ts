@@ -3,6 +3,9 @@
 import { BrowserPackageInfo } from './package_info/browser';
 import { MemoryPackageInfo } from './package_info/memory';
 import type { PackageInfo } from './package_info/types';
+import { BrowserAudioPlayer } from './audio/browser';
+import { MemoryAudioPlayer } from './audio/memory';
+import type { AudioPlayer } from './audio/types';
 import { BrowserCamera } from './camera/browser';
 import { MemoryCamera } from './camera/memory';
 import type { Camera } from './camera/types';
@@ -60,6 +63,7 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   permissions: Permissions;
   phoneAuth: PhoneAuth;
+  audio: AudioPlayer;
 }
 
 /** The memory set, typed so tests can script each fake. */
@@ -78,6 +82,7 @@ export interface MemoryPlatform extends Platform {
   urlLauncher: MemoryUrlLauncher;
   permissions: MemoryPermissions;
   phoneAuth: MemoryPhoneAuth;
+  audio: MemoryAudioPlayer;
 }
 
 export function createBrowserPlatform(): Platform {
@@ -98,6 +103,7 @@ export function createBrowserPlatform(): Platform {
     urlLauncher: new BrowserUrlLauncher(),
     permissions: new BrowserPermissions(),
     phoneAuth: new BrowserPhoneAuth(),
+    audio: new BrowserAudioPlayer(),
   };
 }
 
@@ -119,6 +125,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     urlLauncher: new MemoryUrlLauncher(),
     permissions: new MemoryPermissions(),
     phoneAuth: new MemoryPhoneAuth(),
+    audio: new MemoryAudioPlayer(),
   };
 }
 

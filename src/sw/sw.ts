@@ -1,6 +1,8 @@
 // The service worker's entry, built on its own into /sw.js (vite.config.ts) and registered by
 // src/platform/push/register_sw.ts. It only wires the worker's events to worker.ts.
+import { backendBaseUrlOf } from '../lib/backend_url';
 import { idbKeyValueStore } from '../platform/key_value/browser';
+import { IndexedDbPreferenceStore } from '../platform/preferences/browser';
 import { PUSH_DB, PUSH_STORE } from '../platform/push/sw_protocol';
 import { handlePush, handleSubscriptionChange, handleTap, type WorkerScope } from './worker';
 
@@ -12,6 +14,9 @@ const scope: WorkerScope = {
   registration: self.registration,
   pushStore: idbKeyValueStore(PUSH_DB, PUSH_STORE),
   now: () => Date.now(),
+  fetch: (url) => self.fetch(url),
+  baseUrl: backendBaseUrlOf(import.meta.env.VITE_BACKEND_BASE_URL, self.location.origin),
+  openPreferences: () => IndexedDbPreferenceStore.open(),
 };
 
 self.addEventListener('install', () => {

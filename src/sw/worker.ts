@@ -4,20 +4,13 @@
 //
 // - When a window of the app is visible, a push is posted to it and the page runs the foreground
 //   handling; nothing is shown here.
-// - Otherwise each background handler is asked in turn; when none takes it, a message with a
-//   notification part is shown in the tray, and a data-only message is not.
+// - Otherwise the background push handler runs (offer alerts, the pending offer, the plain form of
+//   a data-only push), and a message with a notification part is shown in the tray.
 // - A notification tap focuses a window and posts the tap to it, or stores the tap as the launch
 //   record and opens a new window that reads it (src/platform/push/sw_link.ts).
-import {
-  NotificationType,
-  notificationBodyFromPushData,
-} from '../features/notification/domain/models/notification_body_model';
+import { myBackgroundMessageHandler } from '../features/notification/background_message_handler';
 import type { KeyValueStore } from '../platform/key_value/types';
-import {
-  NOTIFICATION_VIBRATION,
-  isNotificationId,
-  type FullNotificationOptions,
-} from '../platform/local_notifications/types';
+import type { FullNotificationOptions } from '../platform/local_notifications/types';
 import {
   LAUNCH_KEY,
   LAUNCH_PARAM,
@@ -26,11 +19,11 @@ import {
   pushMessageToJson,
   tapOfNotificationData,
   tapToJson,
-  type LocalNotificationData,
   type NotificationTap,
   type PushNotificationData,
 } from '../platform/push/sw_protocol';
 import type { PushMessage } from '../platform/push/types';
+import { backgroundExecution, type BackgroundScope } from './background';
 
 export interface AppWindow {
   readonly focused: boolean;
@@ -44,7 +37,7 @@ export interface TrayNotification {
 }
 
 /** What the handling needs of the worker's global scope. */
-export interface WorkerScope {
+export interface WorkerScope extends Omit<BackgroundScope, 'registration'> {
   /** Every window of the app, controlled by this worker or not. */
   windows(): Promise<readonly AppWindow[]>;
   openWindow(url: string): Promise<unknown>;
@@ -66,7 +59,6 @@ export interface PushPayload {
   json(): unknown;
 }
 
-const OFFER_ID_FALLBACK = 256;
 const PLAIN_ID = 0;
 
 function post(target: AppWindow, body: Record<string, unknown>): void {
@@ -76,46 +68,6 @@ function post(target: AppWindow, body: Record<string, unknown>): void {
 function visibleWindow(windows: readonly AppWindow[]): AppWindow | undefined {
   return windows.find((c) => c.focused) ?? windows.find((c) => c.visibilityState === 'visible');
 }
-
-/** Taken (true) or left to the next handler. */
-type BackgroundHandler = (scope: WorkerScope, message: PushMessage) => Promise<boolean>;
-
-const OFFER_PUSH_TYPES: ReadonlySet<string> = new Set(['new_order_assignment', 'ride_offer']);
-
-// The offer alert: a data-only offer push gets an alert that stays until acted on, and its tap
-// reaches the page as a local-notification tap carrying the offer's record.
-async function offerAlert(scope: WorkerScope, message: PushMessage): Promise<boolean> {
-  if (message.notification) return false;
-  const record = notificationBodyFromPushData(message.data);
-  const type = message.data['type'] ?? '';
-  if (record.orderNotification !== NotificationType.dispatch_offer && !OFFER_PUSH_TYPES.has(type))
-    return false;
-  // The order id doubles as the notification id, so it must fit one.
-  if (!isNotificationId(record.orderId)) record.orderId = undefined;
-  const id = record.orderId ?? OFFER_ID_FALLBACK;
-  // No translations here: the fallback texts are shown as their keys.
-  const title = message.data['title'] || 'new_order_request';
-  const body = message.data['body'] || 'new_order_request_arrived_you_can_confirm_this';
-  try {
-    for (const n of await scope.registration.getNotifications()) n.close();
-  } catch {
-    // The alert is posted anyway.
-  }
-  const data: LocalNotificationData = { kind: 'local', id, payload: JSON.stringify(record.toJson()) };
-  await scope.registration.showNotification(title, {
-    body,
-    tag: String(id),
-    renotify: true,
-    requireInteraction: true,
-    vibrate: NOTIFICATION_VIBRATION,
-    data,
-  });
-  // Extension point: the pending dispatch offer goes to the preference store here
-  // (idbKeyValueStore(PREFS_DB, PREFS_STORE)), which the page reloads before reading it.
-  return true;
-}
-
-const BACKGROUND_HANDLERS: readonly BackgroundHandler[] = [offerAlert];
 
 async function showTray(scope: WorkerScope, message: PushMessage): Promise<void> {
   const n = message.notification;
@@ -147,13 +99,7 @@ export async function handlePush(scope: WorkerScope, payload: PushPayload | null
     post(target, { kind: 'push', message: pushMessageToJson(message) });
     return;
   }
-  for (const handler of BACKGROUND_HANDLERS) {
-    try {
-      if (await handler(scope, message)) return;
-    } catch {
-      // A failing handler leaves the message to the next one.
-    }
-  }
+  await myBackgroundMessageHandler(message, backgroundExecution(scope));
   await showTray(scope, message);
 }
 

@@ -10,11 +10,10 @@ import {
 import type { NotificationPermissionState } from '../permissions/types';
 import type { ServiceWorkerLink } from '../push/sw_link';
 import type { LocalNotificationData } from '../push/sw_protocol';
+import { iconUrl, trayNotification } from './tray';
 import {
   InvalidNotificationIdError,
-  NOTIFICATION_VIBRATION,
   isNotificationId,
-  type FullNotificationOptions,
   type InitializeOptions,
   type LaunchDetails,
   type LocalNotifications,
@@ -22,12 +21,6 @@ import {
   type NotificationResponse,
   type ShowOptions,
 } from './types';
-
-/** A resource name ("notification_icon") maps to a file under /icons/; an address is used as it is. */
-function iconUrl(icon: string | undefined): string | undefined {
-  if (!icon) return undefined;
-  return /^(https?:|\/)/.test(icon) ? icon : `/icons/${icon}.png`;
-}
 
 function isOwnNotification(n: Notification, id: number): boolean {
   const data = n.data as Partial<LocalNotificationData> | null | undefined;
@@ -61,23 +54,8 @@ export class BrowserLocalNotifications implements LocalNotifications {
     if (!isNotificationId(id)) throw new InvalidNotificationIdError(id);
     const reg = await this.link.ready();
     if (!reg) throw new Error('Notifications are unavailable: no service worker');
-    const channel = this.channels.get(options.channelId);
-    const sound = options.sound !== undefined ? options.sound !== null : (channel?.playSound ?? true);
-    const data: LocalNotificationData = { kind: 'local', id, payload: options.payload ?? null };
-    const settings: FullNotificationOptions = {
-      body: body ?? '',
-      // An empty tag would make renotify throw.
-      tag: options.tag || String(id),
-      renotify: true,
-      data,
-      icon: options.bigPicture ?? this.icon,
-      badge: this.icon,
-      image: options.bigPicture ?? undefined,
-      requireInteraction: options.fullScreen === true,
-      silent: !sound,
-      vibrate: channel?.enableVibration === false ? undefined : NOTIFICATION_VIBRATION,
-    };
-    await reg.showNotification(title ?? '', settings);
+    const shown = trayNotification(id, title, body, options, this.channels.get(options.channelId), this.icon);
+    await reg.showNotification(shown.title, shown.settings);
     debugLog('[LOCAL-NOTIF]', `posted id=${id}`);
   }
 

@@ -2,6 +2,7 @@
 // of the worker's own scope: its windows post into a page's fake container as a real worker would.
 import { vi } from 'vitest';
 import { MemoryKeyValueStore } from '../key_value/memory';
+import { MemoryPreferenceStore } from '../preferences/memory';
 import type { FullNotificationOptions } from '../local_notifications/types';
 import { BrowserServiceWorkerLink } from '../push/sw_link';
 import { SW_SOURCE } from '../push/sw_protocol';
@@ -119,16 +120,31 @@ export class FakeWindow {
   }
 }
 
-/** The worker's scope with its windows; `pushStore` is the IndexedDB store the page shares. */
+/** Answers the worker's fetches; unanswered addresses get a 404. */
+export type FakeFetch = (url: string) => Response | Promise<Response> | undefined;
+
+/**
+ * The worker's scope with its windows; `pushStore` is the IndexedDB store the page shares, `prefs`
+ * the preference store, and `respond` answers its fetches (the backend at https://rider.example).
+ */
 export function fakeWorkerScope(windows: FakeWindow[] = []) {
   const registration = new FakeRegistration();
   const pushStore = new MemoryKeyValueStore();
+  const prefs = new MemoryPreferenceStore();
+  const answers: { respond: FakeFetch } = { respond: () => undefined };
   const scope = {
     windows: () => Promise.resolve([...windows]),
     openWindow: vi.fn((_url: string) => Promise.resolve(null)),
     registration,
     pushStore,
     now: () => 1_767_225_600_000,
+    fetch: vi.fn(async (url: string) => (await answers.respond(url)) ?? new Response('', { status: 404 })),
+    baseUrl: 'https://rider.example',
+    // Opened afresh for each push, as the worker opens IndexedDB.
+    openPreferences: async () => {
+      await prefs.reload();
+      return prefs;
+    },
   };
-  return { scope, registration, pushStore };
+  return { scope, registration, pushStore, prefs, answers };
 }
