@@ -1,5 +1,8 @@
 // Every platform facility the app uses, and the one place that chooses their implementations.
 // main.tsx calls setPlatform(createBrowserPlatform()); unit tests call setPlatform(createMemoryPlatform()).
+import { BrowserAudioPlayer } from './audio/browser';
+import { MemoryAudioPlayer } from './audio/memory';
+import type { AudioPlayer } from './audio/types';
 import { BrowserPackageInfo } from './package_info/browser';
 import { MemoryPackageInfo } from './package_info/memory';
 import type { PackageInfo } from './package_info/types';
@@ -37,6 +40,9 @@ import { BrowserPushMessaging } from './push/browser';
 import { MemoryPushMessaging } from './push/memory';
 import { BrowserServiceWorkerLink } from './push/sw_link';
 import type { PushMessaging } from './push/types';
+import { BrowserPusherConnector } from './pusher/browser';
+import { MemoryPusherConnector } from './pusher/memory';
+import type { PusherConnector } from './pusher/types';
 import { BrowserUrlLauncher } from './url_launcher/browser';
 import { MemoryUrlLauncher } from './url_launcher/memory';
 import type { UrlLauncher } from './url_launcher/types';
@@ -56,6 +62,8 @@ export interface Platform {
   credentialStore: CredentialStore;
   urlLauncher: UrlLauncher;
   permissions: Permissions;
+  pusher: PusherConnector;
+  audio: AudioPlayer;
 }
 
 /** The memory set, typed so tests can script each fake. */
@@ -73,6 +81,8 @@ export interface MemoryPlatform extends Platform {
   credentialStore: MemoryCredentialStore;
   urlLauncher: MemoryUrlLauncher;
   permissions: MemoryPermissions;
+  pusher: MemoryPusherConnector;
+  audio: MemoryAudioPlayer;
 }
 
 export function createBrowserPlatform(): Platform {
@@ -92,6 +102,8 @@ export function createBrowserPlatform(): Platform {
     credentialStore: new WebCryptoCredentialStore(),
     urlLauncher: new BrowserUrlLauncher(),
     permissions: new BrowserPermissions(),
+    pusher: new BrowserPusherConnector(),
+    audio: new BrowserAudioPlayer(),
   };
 }
 
@@ -112,6 +124,8 @@ export function createMemoryPlatform(): MemoryPlatform {
     credentialStore: new MemoryCredentialStore(),
     urlLauncher: new MemoryUrlLauncher(),
     permissions: new MemoryPermissions(),
+    pusher: new MemoryPusherConnector(),
+    audio: new MemoryAudioPlayer(),
   };
 }
 
