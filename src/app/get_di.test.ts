@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '../api/api_client';
 import { ApiChecker } from '../api/api_checker';
-import { createMemoryPlatform, setPlatform } from '../platform';
+import { createMemoryPlatform, setPlatform, type MemoryPlatform } from '../platform';
 import { MemoryPreferenceStore } from '../platform/preferences/memory';
 import { setDebugSink } from '../lib/debug_log';
 import { CommonTokens } from '../common/common_tokens';
@@ -13,8 +13,9 @@ import { RideModuleTokens } from '../features/ride_module/ride_module_tokens';
 import { ConfigSource } from '../common/models/config_source';
 import { ProfilePorts } from '../features/profile/profile_ports';
 import { WorkSessionPorts } from '../features/work_session/work_session_ports';
+import { PusherPorts } from '../helper/pusher_ports';
 import { FEATURES } from './features';
-import { init } from './get_di';
+import { ALARM_SOUND_ASSET, init } from './get_di';
 import { find, isRegistered, resetRegistry, type Token } from '../lib/registry';
 
 const tables: Record<string, string> = { th: '{"ok":"ตกลง","n":3,"list":[1]}', en: '{"ok":"OK"}' };
@@ -54,11 +55,13 @@ const tokenOf = (name: string): Token<unknown> => {
 const holds = (owner: unknown, value: unknown): boolean => Object.values(owner as object).includes(value);
 
 let prefs: MemoryPreferenceStore;
+let memory: MemoryPlatform;
 
 beforeEach(() => {
   resetRegistry();
   setDebugSink(null);
-  setPlatform(createMemoryPlatform());
+  memory = createMemoryPlatform();
+  setPlatform(memory);
   prefs = new MemoryPreferenceStore();
 });
 
@@ -104,6 +107,10 @@ describe('init', () => {
     expect(find(ProfilePorts.WorkSession)).toBe(find(WorkSessionTokens.WorkSessionController));
     expect(find(ProfilePorts.RideDriver)).toBe(find(RideDriverTokens.RideDriverController));
     expect(find(WorkSessionPorts.Profile)).toBe(find(ProfileTokens.ProfileController));
+    expect(find(PusherPorts.Status)).toBe(find(SplashTokens.SplashController));
+    expect(find(PusherPorts.RideTrips)).toBe(find(RideModuleTokens.RideController));
+    find(PusherPorts.TripRequestAlarm).play();
+    expect(memory.audio.plays).toEqual([ALARM_SOUND_ASSET]);
     expect(find(SplashTokens.SplashController).configData).toEqual({});
   });
 

@@ -8,9 +8,11 @@ import { ConfigSource } from '../common/models/config_source';
 import { ProfilePorts } from '../features/profile/profile_ports';
 import { ProfileTokens } from '../features/profile/profile_tokens';
 import { RideDriverTokens } from '../features/ride_driver/ride_driver_tokens';
+import { RideModuleTokens } from '../features/ride_module/ride_module_tokens';
 import { SplashTokens } from '../features/splash/splash_tokens';
 import { WorkSessionPorts } from '../features/work_session/work_session_ports';
 import { WorkSessionTokens } from '../features/work_session/work_session_tokens';
+import { PusherPorts } from '../helper/pusher_ports';
 import { loadLanguageAsset } from '../helper/translation_assets';
 import { isJsonObject, textForm } from '../lib/json_read';
 import { find, register, registerLazy } from '../lib/registry';
@@ -18,6 +20,7 @@ import type { PreferenceStore } from '../platform/preferences/types';
 import { AppConstants } from '../util/app_constants';
 import { FEATURES } from './features';
 import { pageOrigin } from '../platform/page';
+import { platform } from '../platform';
 
 /** Locale key (th_TH, en_US) to translation key to text. */
 export type TranslationTables = Record<string, Record<string, string>>;
@@ -28,6 +31,9 @@ export interface InitOptions {
   baseUrl?: string;
   loadAsset?: (languageCode: string) => Promise<string>;
 }
+
+/** The alarm sound of trip requests and offers (public/assets/). */
+export const ALARM_SOUND_ASSET = 'assets/notification.mp3';
 
 export function backendBaseUrl(): string {
   const configured = import.meta.env.VITE_BACKEND_BASE_URL ?? '';
@@ -51,6 +57,11 @@ export async function init(options: InitOptions): Promise<TranslationTables> {
   registerLazy(ProfilePorts.WorkSession, () => find(WorkSessionTokens.WorkSessionController));
   registerLazy(ProfilePorts.RideDriver, () => find(RideDriverTokens.RideDriverController));
   registerLazy(WorkSessionPorts.Profile, () => find(ProfileTokens.ProfileController));
+  registerLazy(PusherPorts.Status, () => find(SplashTokens.SplashController));
+  registerLazy(PusherPorts.RideTrips, () => find(RideModuleTokens.RideController));
+  registerLazy(PusherPorts.TripRequestAlarm, () => ({
+    play: () => platform().audio.play(ALARM_SOUND_ASSET),
+  }));
 
   // Fetched together (index.html already has them on the way), read in the list's order.
   const load = options.loadAsset ?? loadLanguageAsset;
