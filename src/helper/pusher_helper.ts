@@ -143,7 +143,10 @@ export class PusherHelper {
       });
     creating = creation;
     const client = await creation;
-    if (!client) return;
+    if (!client) {
+      if (creating === creation) creating = undefined;
+      return;
+    }
     if (run !== runs) {
       // The session ended, or a newer start came, while the library loaded.
       client.disconnect();
