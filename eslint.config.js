@@ -4,7 +4,7 @@ import globals from 'globals';
 
 const platformOnly = [
   { name: 'idb-keyval', message: 'Use src/platform/preferences.' },
-  { name: 'pusher-js', message: 'Use src/platform/websocket.' },
+  { name: 'pusher-js', message: 'Use src/platform/pusher.' },
   { name: 'libphonenumber-js', message: 'Use helper/custom_validator.' },
   { name: 'libphonenumber-js/max', message: 'Use helper/custom_validator.' },
   { name: 'dompurify', message: 'Use src/platform/html.' },
@@ -73,6 +73,20 @@ export default tseslint.config(
   {
     files: ['src/platform/**', 'src/helper/custom_validator.ts'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // The websocket library has one wrapper, even within the platform layer.
+    files: ['src/platform/**'],
+    ignores: ['src/platform/pusher/browser.ts', 'src/platform/pusher/pusher.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: platformOnly.filter((p) => p.name === 'pusher-js'),
+          patterns: [{ group: ['pusher-js/*'], message: 'Use src/platform/pusher.' }],
+        },
+      ],
+    },
   },
   {
     // Below the views: dialogs, sheets, snackbars and the navigator only through the UI port.

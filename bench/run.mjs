@@ -180,7 +180,8 @@ async function phoneStarts(browser, url, target) {
  */
 async function heapAfterPolling(browser, baseUrl, minutes) {
   const f = fixture(baseUrl);
-  await f.reset();
+  // Reports by REST, so they can be counted in the request log.
+  await f.reset({ config: { websocket_status: 0 } });
   await f.patchState({ rider: { profile: { active: 1 } } });
   const token = await f.session();
   const context = await browser.newContext({

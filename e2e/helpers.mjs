@@ -41,6 +41,12 @@
  * @typedef {{config: Record<string, unknown>, riders: RiderSnapshot[]}} StateSnapshot
  * @typedef {{id: number, phone: string, active: number, signed_in: boolean, profile: Record<string, unknown>} & Record<string, unknown>} RiderSnapshot
  */
+/**
+ * What the broadcasting server saw since the reset.
+ * @typedef {{socket_id: string | null, key: string, protocol: string | null, rider_id: number | null, channels: string[], open: boolean, refused: string | null}} WsConnection
+ * @typedef {{socket_id: string, rider_id: number | null, channel: string, event: string, data: unknown, time: string}} WsClientEvent
+ * @typedef {{connections: WsConnection[], subscriptions: {socket_id: string, channel: string, ok: boolean, time: string}[], clientEvents: WsClientEvent[], errors: {socket_id: string | null, code: number | null, message: string}[]}} WsSnapshot
+ */
 /** @typedef {ReturnType<typeof fixture>} FixtureClient */
 
 /**
@@ -160,6 +166,33 @@ export function fixture(baseUrl) {
     /** @returns {Promise<void>} */
     clearRequests: async () => {
       await call('DELETE', 'requests');
+    },
+    /**
+     * Sends a server event on a websocket channel to every socket subscribed to it; resolves to
+     * how many got it. `data` goes as its JSON text, a text as it is.
+     * @param {string} channel
+     * @param {string} event
+     * @param {unknown} data
+     * @returns {Promise<number>}
+     */
+    wsEvent: async (channel, event, data) => {
+      /** @type {{delivered: number}} */
+      const reply = await call('POST', 'ws-event', { channel, event, data });
+      return reply.delivered;
+    },
+    /**
+     * What the broadcasting server saw since the reset.
+     * @returns {Promise<WsSnapshot>}
+     */
+    ws: () => call('GET', 'ws'),
+    /**
+     * Closes every open websocket, as a server going away; resolves to how many.
+     * @returns {Promise<number>}
+     */
+    wsClose: async () => {
+      /** @type {{closed: number}} */
+      const reply = await call('POST', 'ws-close');
+      return reply.closed;
     },
     /**
      * Resolves to the first logged request that matches: a predicate on the log entry, or

@@ -48,6 +48,8 @@ test('going online takes a selfie, then reports, and going offline stops it', as
   fixture,
   waitForRequest,
 }) => {
+  // The reports counted here are the REST ones.
+  await fixture.patchState({ config: { websocket_status: 0 } });
   const token = await openSignedIn(page, fixture);
   await byTestId(page, 'dashboard-tab-3').click();
   await shown(page, 'profile-screen');

@@ -178,6 +178,21 @@ export class ApiClient {
     }
   }
 
+  /**
+   * A form POST that carries only the bearer token and the JSON accept header (the websocket
+   * channel authorisation), with the 30-second limit; every reply comes back as received.
+   */
+  async postBareForm(path: string, fields: Record<string, string>): Promise<ApiResponse> {
+    const headers = {
+      ...this.session.bearerHeaders(),
+      'Content-Type': 'application/x-www-form-urlencoded',
+    };
+    debugLog('', `====> API Call: ${path}\nHeader: ${JSON.stringify(headers)}`);
+    const body = new URLSearchParams(fields).toString();
+    debugLog('', `====> API Body: ${body}`);
+    return this.send(path, { method: 'POST', headers, body }, false, true);
+  }
+
   /** `query` is appended percent-encoded, in its order. */
   async deleteData(path: string, options: { query?: Query } = {}): Promise<ApiResponse> {
     const target = withQuery(path, options.query);

@@ -20,14 +20,7 @@ import { rideModuleFeature } from '../features/ride_module/ride_module_feature';
 import { splashFeature } from '../features/splash/splash_feature';
 import { updateFeature } from '../features/update/update_feature';
 import { workSessionFeature } from '../features/work_session/work_session_feature';
-import { PusherHelper } from '../helper/pusher_helper';
-
-/** The delivery websocket has no feature of its own yet; until it has, its session-end step sits here. */
-const deliveryWebsocket: FeatureModule = {
-  sessionEnd: {
-    stop: [{ name: 'pusherDisconnectPusher', run: () => new PusherHelper().pusherDisconnectPusher() }],
-  },
-};
+import { deliveryWebsocketFeature } from '../helper/pusher_feature';
 
 /**
  * A session end runs each phase in this order: location recording stops before the heartbeat,
@@ -39,7 +32,7 @@ export const FEATURES: readonly FeatureModule[] = [
   authFeature,
   profileFeature,
   workSessionFeature,
-  deliveryWebsocket,
+  deliveryWebsocketFeature,
   rideDriverFeature,
   orderFeature,
   addressFeature,

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '../api/api_client';
 import { ApiChecker } from '../api/api_checker';
-import { createMemoryPlatform, setPlatform } from '../platform';
+import { createMemoryPlatform, setPlatform, type MemoryPlatform } from '../platform';
 import { MemoryPreferenceStore } from '../platform/preferences/memory';
 import { setDebugSink } from '../lib/debug_log';
 import { CommonTokens } from '../common/common_tokens';
@@ -15,8 +15,10 @@ import { OrderPorts } from '../features/delivery_module/order/order_ports';
 import { ProfilePorts } from '../features/profile/profile_ports';
 import { WorkSessionPorts } from '../features/work_session/work_session_ports';
 import { AddressPorts } from '../features/address/address_ports';
+import { PusherPorts } from '../helper/pusher_ports';
 import { FEATURES } from './features';
 import { init } from './get_di';
+import { ALARM_SOUND_URL } from '../helper/sound_assets';
 import { find, isRegistered, resetRegistry, type Token } from '../lib/registry';
 
 const tables: Record<string, string> = { th: '{"ok":"ตกลง","n":3,"list":[1]}', en: '{"ok":"OK"}' };
@@ -56,11 +58,13 @@ const tokenOf = (name: string): Token<unknown> => {
 const holds = (owner: unknown, value: unknown): boolean => Object.values(owner as object).includes(value);
 
 let prefs: MemoryPreferenceStore;
+let memory: MemoryPlatform;
 
 beforeEach(() => {
   resetRegistry();
   setDebugSink(null);
-  setPlatform(createMemoryPlatform());
+  memory = createMemoryPlatform();
+  setPlatform(memory);
   prefs = new MemoryPreferenceStore();
 });
 
@@ -108,6 +112,10 @@ describe('init', () => {
     expect(find(ProfilePorts.RideDriver)).toBe(find(RideDriverTokens.RideDriverController));
     expect(find(WorkSessionPorts.Profile)).toBe(find(ProfileTokens.ProfileController));
     expect(find(AddressPorts.Profile)).toBe(find(ProfileTokens.ProfileController));
+    expect(find(PusherPorts.Status)).toBe(find(SplashTokens.SplashController));
+    expect(find(PusherPorts.RideTrips)).toBe(find(RideModuleTokens.RideController));
+    find(PusherPorts.TripRequestAlarm).play();
+    expect(memory.audio.plays).toEqual([ALARM_SOUND_URL]);
     expect(find(SplashTokens.SplashController).configData).toEqual({});
   });
 

@@ -10,9 +10,11 @@ import { OrderPorts } from '../features/delivery_module/order/order_ports';
 import { ProfilePorts } from '../features/profile/profile_ports';
 import { ProfileTokens } from '../features/profile/profile_tokens';
 import { RideDriverTokens } from '../features/ride_driver/ride_driver_tokens';
+import { RideModuleTokens } from '../features/ride_module/ride_module_tokens';
 import { SplashTokens } from '../features/splash/splash_tokens';
 import { WorkSessionPorts } from '../features/work_session/work_session_ports';
 import { WorkSessionTokens } from '../features/work_session/work_session_tokens';
+import { PusherPorts } from '../helper/pusher_ports';
 import { loadLanguageAsset } from '../helper/translation_assets';
 import { backendBaseUrlOf } from '../lib/backend_url';
 import { isJsonObject, textForm } from '../lib/json_read';
@@ -21,6 +23,8 @@ import type { PreferenceStore } from '../platform/preferences/types';
 import { AppConstants } from '../util/app_constants';
 import { FEATURES } from './features';
 import { pageOrigin } from '../platform/page';
+import { platform } from '../platform';
+import { ALARM_SOUND_URL } from '../helper/sound_assets';
 
 /** Locale key (th_TH, en_US) to translation key to text. */
 export type TranslationTables = Record<string, Record<string, string>>;
@@ -54,6 +58,11 @@ export async function init(options: InitOptions): Promise<TranslationTables> {
   registerLazy(ProfilePorts.RideDriver, () => find(RideDriverTokens.RideDriverController));
   registerLazy(WorkSessionPorts.Profile, () => find(ProfileTokens.ProfileController));
   registerLazy(AddressPorts.Profile, () => find(ProfileTokens.ProfileController));
+  registerLazy(PusherPorts.Status, () => find(SplashTokens.SplashController));
+  registerLazy(PusherPorts.RideTrips, () => find(RideModuleTokens.RideController));
+  registerLazy(PusherPorts.TripRequestAlarm, () => ({
+    play: () => void platform().audio.play(ALARM_SOUND_URL),
+  }));
 
   // Fetched together (index.html already has them on the way), read in the list's order.
   const load = options.loadAsset ?? loadLanguageAsset;

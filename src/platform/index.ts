@@ -1,11 +1,11 @@
 // Every platform facility the app uses, and the one place that chooses their implementations.
 // main.tsx calls setPlatform(createBrowserPlatform()); unit tests call setPlatform(createMemoryPlatform()).
-import { BrowserPackageInfo } from './package_info/browser';
-import { MemoryPackageInfo } from './package_info/memory';
-import type { PackageInfo } from './package_info/types';
 import { BrowserAudioPlayer } from './audio/browser';
 import { MemoryAudioPlayer } from './audio/memory';
 import type { AudioPlayer } from './audio/types';
+import { BrowserPackageInfo } from './package_info/browser';
+import { MemoryPackageInfo } from './package_info/memory';
+import type { PackageInfo } from './package_info/types';
 import { BrowserCamera } from './camera/browser';
 import { MemoryCamera } from './camera/memory';
 import type { Camera } from './camera/types';
@@ -43,6 +43,9 @@ import { BrowserPushMessaging } from './push/browser';
 import { MemoryPushMessaging } from './push/memory';
 import { BrowserServiceWorkerLink } from './push/sw_link';
 import type { PushMessaging } from './push/types';
+import { BrowserPusherConnector } from './pusher/browser';
+import { MemoryPusherConnector } from './pusher/memory';
+import type { PusherConnector } from './pusher/types';
 import { BrowserUrlLauncher } from './url_launcher/browser';
 import { MemoryUrlLauncher } from './url_launcher/memory';
 import type { UrlLauncher } from './url_launcher/types';
@@ -63,6 +66,7 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   permissions: Permissions;
   phoneAuth: PhoneAuth;
+  pusher: PusherConnector;
   audio: AudioPlayer;
 }
 
@@ -82,6 +86,7 @@ export interface MemoryPlatform extends Platform {
   urlLauncher: MemoryUrlLauncher;
   permissions: MemoryPermissions;
   phoneAuth: MemoryPhoneAuth;
+  pusher: MemoryPusherConnector;
   audio: MemoryAudioPlayer;
 }
 
@@ -103,6 +108,7 @@ export function createBrowserPlatform(): Platform {
     urlLauncher: new BrowserUrlLauncher(),
     permissions: new BrowserPermissions(),
     phoneAuth: new BrowserPhoneAuth(),
+    pusher: new BrowserPusherConnector(),
     audio: new BrowserAudioPlayer(),
   };
 }
@@ -125,6 +131,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     urlLauncher: new MemoryUrlLauncher(),
     permissions: new MemoryPermissions(),
     phoneAuth: new MemoryPhoneAuth(),
+    pusher: new MemoryPusherConnector(),
     audio: new MemoryAudioPlayer(),
   };
 }

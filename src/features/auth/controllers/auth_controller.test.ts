@@ -47,7 +47,7 @@ afterEach(() => {
 describe('sign-in', () => {
   it('stores the session, registers the push token and reports success', async () => {
     withConfig({ websocket_status: true });
-    const pusher = vi.spyOn(PusherHelper.prototype, 'initializePusher');
+    const pusher = vi.spyOn(PusherHelper, 'initializePusher');
     const f = signInFixture(
       { body: { token: 'new-tok', zone_topic: 'zone_2', topic: 'vehicle_car' } },
       { quorvel_delivery_language_code: 'en' },
@@ -89,7 +89,7 @@ describe('sign-in', () => {
 
   it('stores empty topics when the reply names none, and skips the websocket when it is off', async () => {
     withConfig({ websocket_status: false });
-    const pusher = vi.spyOn(PusherHelper.prototype, 'initializePusher');
+    const pusher = vi.spyOn(PusherHelper, 'initializePusher');
     const f = signInFixture({ body: { token: 'new-tok', zone_topic: null } });
     await f.controller.login('+66812345678', 'secret1', 'is_delivery');
     expect(f.prefs.getString('zone_topic')).toBe('');

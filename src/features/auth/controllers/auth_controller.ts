@@ -94,9 +94,9 @@ export class AuthController extends Controller {
         return new SignInResult(false, message);
       }
       if (currentConfig()?.websocket_status === true) {
-        new PusherHelper()
-          .initializePusher()
-          .catch((e: unknown) => debugLog('[AUTH]', `websocket start failed: ${errorText(e)}`));
+        PusherHelper.initializePusher().catch((e: unknown) =>
+          debugLog('[AUTH]', `websocket start failed: ${errorText(e)}`),
+        );
       }
       await this.authServiceInterface.saveUserToken(
         token,

@@ -471,7 +471,7 @@ describe('location recording', () => {
 
   it('with websockets on, the report goes as a client event without a REST call', async () => {
     register(ConfigSource, { configModel: { websocket_status: true } as ConfigModel });
-    const viaPusher = vi.spyOn(PusherHelper.prototype, 'recordLocationViaPusher');
+    const viaPusher = vi.spyOn(PusherHelper, 'recordLocationViaPusher');
     f.platform.geolocation.current = { ...f.platform.geolocation.current, latitude: 13.7, longitude: 100.5 };
     await f.controller.recordLocation();
     expect(sent(REPORT_PATH)).toHaveLength(0);

@@ -38,7 +38,7 @@ function appDeps(startupPayload: NotificationBodyModel | undefined): SplashRoute
     initSharedData: () => splash().initSharedData(),
     getConfigData: () => splash().getConfigData(),
     configModel: () => splash().configModel,
-    initializePusher: () => new PusherHelper().initializePusher(),
+    initializePusher: () => PusherHelper.initializePusher(),
     requestWithDisclosure: () => LocationPermissionHelper.requestWithDisclosure(),
     isDeliveryManActive: () => isDeliveryManActive({ showPopUp: false }),
     dashboardPage: (pageIndex) => <DashboardPage pageIndex={pageIndex} fromOrderDetails={false} />,

@@ -1,11 +1,7 @@
 // The location report the rider's phone sends every 10 seconds while online. The sender fills in
 // the token just before sending, so a held report never carries it for longer than needed.
 
-/** Decimal text of a coordinate: the shortest form that reads back, with at least one decimal. */
-export function decimalText(value: number): string {
-  const text = String(value);
-  return Number.isInteger(value) && !/[eE]/.test(text) ? `${text}.0` : text;
-}
+export { decimalText } from '../../../../lib/decimal_text';
 
 export class RecordLocationBodyModel {
   token?: string;

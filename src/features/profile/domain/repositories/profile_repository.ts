@@ -113,12 +113,13 @@ export class ProfileRepository implements ProfileRepositoryInterface {
     this.apiClient.session.changeZone(zoneId);
     const token = this.getUserToken();
     body.token = token;
-    // The websocket route carries no zone id; it does nothing while there is no connection.
-    new PusherHelper().recordLocationViaPusher(
+    // The websocket route carries no zone id; it does nothing while there is no connection, and
+    // sends nothing for a position that is not a number.
+    PusherHelper.recordLocationViaPusher(
       body.location ?? '',
       token,
-      body.latitude ?? 0,
-      body.longitude ?? 0,
+      body.latitude ?? NaN,
+      body.longitude ?? NaN,
     );
   }
 }
