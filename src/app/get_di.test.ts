@@ -12,6 +12,8 @@ import { WorkSessionTokens } from '../features/work_session/work_session_tokens'
 import { RideModuleTokens } from '../features/ride_module/ride_module_tokens';
 import { ConfigSource } from '../common/models/config_source';
 import { ProfilePorts } from '../features/profile/profile_ports';
+import { HtmlPorts } from '../features/html/html_ports';
+import { LanguageTokens } from '../features/language/language_tokens';
 import { WorkSessionPorts } from '../features/work_session/work_session_ports';
 import { FEATURES } from './features';
 import { init } from './get_di';
@@ -104,6 +106,7 @@ describe('init', () => {
     expect(find(ProfilePorts.WorkSession)).toBe(find(WorkSessionTokens.WorkSessionController));
     expect(find(ProfilePorts.RideDriver)).toBe(find(RideDriverTokens.RideDriverController));
     expect(find(WorkSessionPorts.Profile)).toBe(find(ProfileTokens.ProfileController));
+    expect(find(HtmlPorts.Language)).toBe(find(LanguageTokens.LocalizationController));
     expect(find(SplashTokens.SplashController).configData).toEqual({});
   });
 

@@ -5,6 +5,8 @@ import { ApiChecker } from '../api/api_checker';
 import { CommonTokens } from '../common/common_tokens';
 import { ThemeController } from '../common/controllers/theme_controller';
 import { ConfigSource } from '../common/models/config_source';
+import { HtmlPorts } from '../features/html/html_ports';
+import { LanguageTokens } from '../features/language/language_tokens';
 import { ProfilePorts } from '../features/profile/profile_ports';
 import { ProfileTokens } from '../features/profile/profile_tokens';
 import { RideDriverTokens } from '../features/ride_driver/ride_driver_tokens';
@@ -51,6 +53,7 @@ export async function init(options: InitOptions): Promise<TranslationTables> {
   registerLazy(ProfilePorts.WorkSession, () => find(WorkSessionTokens.WorkSessionController));
   registerLazy(ProfilePorts.RideDriver, () => find(RideDriverTokens.RideDriverController));
   registerLazy(WorkSessionPorts.Profile, () => find(ProfileTokens.ProfileController));
+  registerLazy(HtmlPorts.Language, () => find(LanguageTokens.LocalizationController));
 
   const tables: TranslationTables = {};
   for (const language of AppConstants.languages) {
