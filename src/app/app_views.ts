@@ -2,6 +2,7 @@
 import { deviceLockedView } from '../features/auth/widgets/device_locked_dialog';
 import { offlineAlertView } from '../features/dashboard/widgets/offline_alert';
 import { permissionPromptViews } from '../features/permission/widgets/permission_prompt_views';
+import { levelViews } from '../features/profile/widgets/level_views';
 import { onlineStatusViews } from '../features/profile/widgets/online_status_flow';
 import type { ViewEntry } from './view_entry';
 
@@ -10,4 +11,5 @@ export const appViews: readonly ViewEntry[] = [
   offlineAlertView,
   ...permissionPromptViews,
   ...onlineStatusViews,
+  ...levelViews,
 ];
