@@ -1,4 +1,5 @@
-// The view of every key a controller may name, collected from the features.
+// The view of every key a controller may name, collected from the features and the shared views.
+import { dateRangeViews } from '../common/widgets/date_range/date_range_views';
 import { deviceLockedView } from '../features/auth/widgets/device_locked_dialog';
 import { offlineAlertView } from '../features/dashboard/widgets/offline_alert';
 import { permissionPromptViews } from '../features/permission/widgets/permission_prompt_views';
@@ -12,4 +13,5 @@ export const appViews: readonly ViewEntry[] = [
   ...permissionPromptViews,
   ...onlineStatusViews,
   ...levelViews,
+  ...dateRangeViews,
 ];
