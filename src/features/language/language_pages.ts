@@ -7,8 +7,10 @@ const ChooseLanguageScreen = lazyPage('ChooseLanguageScreen', () =>
   import('./screens/choose_language_screen').then((m) => m.ChooseLanguageScreen),
 );
 
-export const LanguageBottomSheet = lazyPage('LanguageBottomSheetWidget', () =>
-  import('./widgets/language_bottom_sheet_widget').then((m) => m.LanguageBottomSheetWidget),
+export const LanguageBottomSheet = lazyPage(
+  'LanguageBottomSheetWidget',
+  () => import('./widgets/language_bottom_sheet_widget').then((m) => m.LanguageBottomSheetWidget),
+  { overlay: true },
 );
 
 export const languagePages = [routePage(LanguageRoutes.language, pageOf(ChooseLanguageScreen))];

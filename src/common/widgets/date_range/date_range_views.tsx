@@ -3,8 +3,10 @@ import { viewEntry } from '../../../app/view_entry';
 import { CommonViews } from '../../common_view_keys';
 import { lazyPage } from '../lazy_page';
 
-const DateRangePicker = lazyPage('DateRangePickerDialog', () =>
-  import('./date_range_picker_dialog').then((m) => m.DateRangePickerDialog),
+const DateRangePicker = lazyPage(
+  'DateRangePickerDialog',
+  () => import('./date_range_picker_dialog').then((m) => m.DateRangePickerDialog),
+  { overlay: true },
 );
 
 export const dateRangeViews = [

@@ -3,8 +3,10 @@ import { viewEntry } from '../../../app/view_entry';
 import { lazyPage } from '../../../common/widgets/lazy_page';
 import { ProfileViews } from '../profile_view_keys';
 
-const LevelCongratulationsDialog = lazyPage('LevelCongratulationsDialogWidget', () =>
-  import('./level_congratulations_dialog_widget').then((m) => m.LevelCongratulationsDialogWidget),
+const LevelCongratulationsDialog = lazyPage(
+  'LevelCongratulationsDialogWidget',
+  () => import('./level_congratulations_dialog_widget').then((m) => m.LevelCongratulationsDialogWidget),
+  { overlay: true },
 );
 
 export const levelViews = [
