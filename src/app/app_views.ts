@@ -1,8 +1,10 @@
-// The view of every key a controller may name, collected from the features.
+// The view of every key a controller may name, collected from the features and the shared views.
+import { dateRangeViews } from '../common/widgets/date_range/date_range_views';
 import { deviceLockedView } from '../features/auth/widgets/device_locked_dialog';
 import { offlineAlertView } from '../features/dashboard/widgets/offline_alert';
 import { notificationDialogView } from '../features/notification/widgets/notification_dialog_widget';
 import { permissionPromptViews } from '../features/permission/widgets/permission_prompt_views';
+import { levelViews } from '../features/profile/widgets/level_views';
 import { onlineStatusViews } from '../features/profile/profile_views';
 import type { ViewEntry } from './view_entry';
 
@@ -12,4 +14,6 @@ export const appViews: readonly ViewEntry[] = [
   ...permissionPromptViews,
   ...onlineStatusViews,
   notificationDialogView,
+  ...levelViews,
+  ...dateRangeViews,
 ];

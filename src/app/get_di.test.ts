@@ -13,6 +13,8 @@ import { RideModuleTokens } from '../features/ride_module/ride_module_tokens';
 import { ConfigSource } from '../common/models/config_source';
 import { OrderPorts } from '../features/delivery_module/order/order_ports';
 import { ProfilePorts } from '../features/profile/profile_ports';
+import { HtmlPorts } from '../features/html/html_ports';
+import { LanguageTokens } from '../features/language/language_tokens';
 import { WorkSessionPorts } from '../features/work_session/work_session_ports';
 import { AddressPorts } from '../features/address/address_ports';
 import { PusherPorts } from '../helper/pusher_ports';
@@ -116,6 +118,7 @@ describe('init', () => {
     expect(find(PusherPorts.RideTrips)).toBe(find(RideModuleTokens.RideController));
     find(PusherPorts.TripRequestAlarm).play();
     expect(memory.audio.plays).toEqual([ALARM_SOUND_URL]);
+    expect(find(HtmlPorts.Language)).toBe(find(LanguageTokens.LocalizationController));
     expect(find(SplashTokens.SplashController).configData).toEqual({});
   });
 

@@ -7,6 +7,8 @@ import { ThemeController } from '../common/controllers/theme_controller';
 import { ConfigSource } from '../common/models/config_source';
 import { AddressPorts } from '../features/address/address_ports';
 import { OrderPorts } from '../features/delivery_module/order/order_ports';
+import { HtmlPorts } from '../features/html/html_ports';
+import { LanguageTokens } from '../features/language/language_tokens';
 import { ProfilePorts } from '../features/profile/profile_ports';
 import { ProfileTokens } from '../features/profile/profile_tokens';
 import { RideDriverTokens } from '../features/ride_driver/ride_driver_tokens';
@@ -63,6 +65,7 @@ export async function init(options: InitOptions): Promise<TranslationTables> {
   registerLazy(PusherPorts.TripRequestAlarm, () => ({
     play: () => void platform().audio.play(ALARM_SOUND_URL),
   }));
+  registerLazy(HtmlPorts.Language, () => find(LanguageTokens.LocalizationController));
 
   // Fetched together (index.html already has them on the way), read in the list's order.
   const load = options.loadAsset ?? loadLanguageAsset;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { isPhoneValid } from './custom_validator';
+import { isEmailValid, isPhoneValid } from './custom_validator';
 import { setDebugSink } from '../lib/debug_log';
 
 const lines: string[] = [];
@@ -43,5 +43,31 @@ describe('isPhoneValid', () => {
   ])('%s cannot be read and says why', async (_label, text, reason) => {
     expect(await isPhoneValid(text)).toEqual({ isValid: false, phone: '' });
     expect(lines).toEqual([`Phone Number is not parsing: ${reason}`]);
+  });
+});
+
+describe('isEmailValid', () => {
+  it.each([
+    ['somchai@example.com', true],
+    ['somchai.dee+rides@mail.example.co.th', true],
+    ['"som chai"@example.com', true],
+    ['rider@[10.0.0.1]', true],
+    ['rider@sub-domain.example.io', true],
+    ['rider@example', false],
+    ['rider@localhost', false],
+    ['rider@example.c', false],
+    ['rider@exa_mple.com', false],
+    ['rider@[10.0.0]', false],
+    ['somchai..dee@example.com', false],
+    ['.somchai@example.com', false],
+    ['som chai@example.com', false],
+    ['som,chai@example.com', false],
+    ['somchai@@example.com', false],
+    ['@example.com', false],
+    ['somchai@', false],
+    [' somchai@example.com', false],
+    ['', false],
+  ])('%j: %s', (text, valid) => {
+    expect(isEmailValid(text)).toBe(valid);
   });
 });

@@ -1,4 +1,5 @@
-// Phone numbers as the backend stores them: "+", calling code, national significant number.
+// The app's input rules: phone numbers as the backend stores them ("+", calling code, national
+// significant number) and e-mail addresses. Every form that asks for one of them checks it here.
 import { debugLog } from '../lib/debug_log';
 
 // The full phone metadata is large; it loads with the first check, not with the first screen.
@@ -55,4 +56,18 @@ export function preloadPhoneValidation(): void {
   loadPhoneLibrary().catch(() => undefined);
 }
 
-export const CustomValidator = { isPhoneValid };
+// Local part: dot-separated runs without blanks, brackets, backslash, dot, comma, semicolon,
+// colon, "@" or '"', or a quoted text. Domain: an IPv4 address in brackets, or labels of
+// letters, digits and hyphens each followed by a dot, ending in two letters or more.
+const EMAIL =
+  /^(?:[^\s<>()[\]\\.,;:@"]+(?:\.[^\s<>()[\]\\.,;:@"]+)*|".+")@(?:\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\]|(?:[a-zA-Z0-9-]+\.)+[a-zA-Z]{2,})$/;
+
+/**
+ * Whether the whole text is an e-mail address. The caller trims it first: a blank around it counts
+ * against it, as it would at the backend.
+ */
+export function isEmailValid(text: string): boolean {
+  return EMAIL.test(text);
+}
+
+export const CustomValidator = { isPhoneValid, isEmailValid };

@@ -33,4 +33,16 @@ describe('lazyPage', () => {
     expect(await screen.findByTestId('not-found')).toBeTruthy();
     expect(screen.getByTestId('not-found-back')).toBeTruthy();
   });
+
+  it('a dialog or sheet shows only a spinner while it loads, never a page background', async () => {
+    let done: (page: typeof Hello) => void = () => undefined;
+    const Overlay = lazyPage('Hello', () => new Promise<typeof Hello>((resolve) => (done = resolve)), {
+      overlay: true,
+    });
+    render(<Overlay name="rider" />);
+    expect(await screen.findByTestId('overlay-loading')).toBeTruthy();
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+    done(Hello);
+    expect((await screen.findByTestId('hello')).textContent).toBe('hello rider');
+  });
 });

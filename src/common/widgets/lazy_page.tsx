@@ -57,11 +57,23 @@ class PageBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 }
 
+function OverlayLoading(): ReactElement {
+  const { colors } = useTheme();
+  return <ActivityIndicator color={colors.primary} testID="overlay-loading" />;
+}
+
+export interface LazyPageOptions {
+  /** A dialog or sheet: only a spinner while it loads, no page background over the app. */
+  overlay?: boolean;
+}
+
 /** `load` resolves to the page component; a failed load is tried afresh on retry. */
 export function lazyPage<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
+  options: LazyPageOptions = {},
 ): ComponentType<P> {
+  const Loading = options.overlay ? OverlayLoading : PageLoading;
   let failed = false;
   const make = (): ComponentType<P> =>
     lazy(async () => {
@@ -88,7 +100,7 @@ export function lazyPage<P extends object>(
           setAttempt((n) => n + 1);
         }}
       >
-        <Suspense fallback={<PageLoading />}>{createElement(Loaded, props)}</Suspense>
+        <Suspense fallback={<Loading />}>{createElement(Loaded, props)}</Suspense>
       </PageBoundary>
     );
   }

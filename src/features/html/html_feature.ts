@@ -1,9 +1,11 @@
 // The html feature as the composition root takes it: its repository and service (built now); its
 // controller (built at first lookup); its pages.
 import { registerLayers, type FeatureModule } from '../../common/feature_module';
+import { tryFind } from '../../lib/registry';
 import { HtmlController } from './controllers/html_controller';
 import { HtmlRepository } from './domain/repositories/html_repository';
 import { HtmlService } from './domain/services/html_service';
+import { HtmlPorts } from './html_ports';
 import { htmlPages } from './html_pages';
 import { HtmlTokens } from './html_tokens';
 
@@ -13,7 +15,11 @@ export const htmlFeature: FeatureModule = {
   register({ api }) {
     registerLayers(
       [HtmlTokens.HtmlRepositoryInterface, HtmlTokens.HtmlServiceInterface, HtmlTokens.HtmlController],
-      new HtmlRepository(api),
+      // Without the language feature, the language the backend client sends.
+      new HtmlRepository(
+        api,
+        () => tryFind(HtmlPorts.Language)?.locale.languageCode ?? api.mainHeaders['X-localization'] ?? 'th',
+      ),
       HtmlService,
       HtmlController,
     );

@@ -26,6 +26,7 @@ import { ProfileScreen } from './screens/profile_screen';
 // Loaded ahead, so the selfie page (loaded on first use in the app) draws within a test's flush.
 import './screens/shift_start_selfie_screen';
 import './widgets/online_status_flow';
+import '../language/widgets/language_bottom_sheet_widget';
 
 export const HEARTBEAT = '/api/v1/delivery-man/heartbeat';
 export const PROFILE_GET = '/api/v1/delivery-man/profile';

@@ -1,6 +1,13 @@
 // The views the profile's flows ask the UI port for.
 import { viewKey } from '../../lib/ui_port';
 
+/** The level-up push's texts; an absent key is the empty text. */
+export interface LevelCongratulationsArgs {
+  nextLevel: string;
+  rewardType: string;
+  rewardAmount: string;
+}
+
 export const ProfileViews = {
   /** The confirmation before going offline; its "yes_proceed" leaves closing it to the status change. */
   goOfflineSheet: viewKey('GoOfflineSheet'),
@@ -8,4 +15,6 @@ export const ProfileViews = {
   offlineRefusedSheet: viewKey('OfflineRefusedSheet'),
   /** A page opened as an object; true once the backend accepted the selfie. */
   shiftStartSelfie: viewKey<void, boolean>('/ShiftStartSelfieScreen'),
+  /** The level-up dialog; a tap outside does not close it. */
+  levelCongratulations: viewKey<LevelCongratulationsArgs>('LevelCongratulationsDialogWidget'),
 } as const;

@@ -4,11 +4,15 @@ import { viewEntry } from '../../app/view_entry';
 import { lazyPage } from '../../common/widgets/lazy_page';
 import { ProfileViews } from './profile_view_keys';
 
-const OfflineRefusedSheet = lazyPage('OfflineRefusedSheet', () =>
-  import('./widgets/online_status_flow').then((m) => m.OfflineRefusedSheet),
+const OfflineRefusedSheet = lazyPage(
+  'OfflineRefusedSheet',
+  () => import('./widgets/online_status_flow').then((m) => m.OfflineRefusedSheet),
+  { overlay: true },
 );
-const GoOfflineSheet = lazyPage('GoOfflineSheet', () =>
-  import('./widgets/online_status_flow').then((m) => m.GoOfflineSheet),
+const GoOfflineSheet = lazyPage(
+  'GoOfflineSheet',
+  () => import('./widgets/online_status_flow').then((m) => m.GoOfflineSheet),
+  { overlay: true },
 );
 const ShiftStartSelfieScreen = lazyPage('ShiftStartSelfieScreen', () =>
   import('./screens/shift_start_selfie_screen').then((m) => m.ShiftStartSelfieScreen),

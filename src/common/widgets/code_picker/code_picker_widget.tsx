@@ -6,8 +6,10 @@ import { lazyPage } from '../lazy_page';
 import { favouriteCountries, getCountryList, selectCountry, type CountryEntry } from './country_entry';
 
 // The searchable list loads on the first tap, not with the sign-in page.
-const CountrySelectionSheet = lazyPage('CountrySelectionSheet', () =>
-  import('./country_selection_sheet').then((m) => m.CountrySelectionSheet),
+const CountrySelectionSheet = lazyPage(
+  'CountrySelectionSheet',
+  () => import('./country_selection_sheet').then((m) => m.CountrySelectionSheet),
+  { overlay: true },
 );
 
 export interface CodePickerWidgetProps {

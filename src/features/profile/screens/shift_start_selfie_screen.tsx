@@ -2,6 +2,7 @@
 // page closes with true once the backend accepted it and with false when the rider closes it; it
 // changes no online state itself.
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useObjectUrl } from '../../../common/widgets/use_object_url';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { appNavigator } from '../../../app/navigator';
 import { useBackGuard, useRouteEntry } from '../../../app/navigator_host';
@@ -25,21 +26,6 @@ const SUBMIT_ORANGE = '#FC6A19';
 function defaultController(): ShiftStartSelfieController {
   const repository = new ShiftStartSelfieRepository(find(CommonTokens.ApiClient));
   return new ShiftStartSelfieController(repository, captureFrontSelfie);
-}
-
-/** A picture file as an address the image view can show, released when it changes. */
-function useObjectUrl(file: File | undefined): string | undefined {
-  const [url, setUrl] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    if (!file || typeof URL.createObjectURL !== 'function') {
-      setUrl(undefined);
-      return undefined;
-    }
-    const next = URL.createObjectURL(file);
-    setUrl(next);
-    return () => URL.revokeObjectURL(next);
-  }, [file]);
-  return url;
 }
 
 const refuseBack = (): boolean => false;

@@ -1,1 +1,5 @@
-export type HtmlServiceInterface = object;
+import type { Result } from '../../../../lib/result';
+
+export interface HtmlServiceInterface {
+  getHtmlText(isPrivacyPolicy: boolean): Promise<Result<string>>;
+}

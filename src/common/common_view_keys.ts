@@ -1,0 +1,20 @@
+// The shared views that code below the views may ask the UI port for.
+import { viewKey } from '../lib/ui_port';
+import type { DateRange } from './models/date_range';
+
+/** What the date-range picker takes: its span, the day marked as today and the confirm text. */
+export interface DateRangePickerRequest {
+  /** The earliest selectable moment; its whole day is offered. */
+  firstDate: Date;
+  /** The latest selectable moment; its whole day is offered. */
+  lastDate: Date;
+  /** The day marked as today. */
+  currentDate: Date;
+  /** The label of the button that confirms the range. */
+  confirmText: string;
+}
+
+export const CommonViews = {
+  /** Closes with the picked range, or nothing when cancelled. */
+  dateRangePicker: viewKey<DateRangePickerRequest, DateRange>('DateRangePickerDialog'),
+} as const;
