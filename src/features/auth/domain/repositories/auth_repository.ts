@@ -5,6 +5,7 @@ import type { ApiResponse } from '../../../../api/api_response';
 import { nowMs } from '../../../../lib/clock';
 import { debugLog } from '../../../../lib/debug_log';
 import { PreferenceKeys, readPref, removePref, writePref } from '../../../../lib/preference_keys';
+import { sessionEndSettled } from '../../../../lib/session_end';
 import { platform } from '../../../../platform';
 import type { PreferenceStore } from '../../../../platform/preferences/types';
 import type { AuthRepositoryInterface } from './auth_repository_interface';
@@ -110,6 +111,8 @@ export class AuthRepository implements AuthRepositoryInterface {
   }
 
   async saveUserToken(token: string, zoneTopic: string, vehicleTopic: string): Promise<void> {
+    // The clean-up of a session that is still ending would remove this token.
+    await sessionEndSettled();
     void writePref(this.sharedPreferences, PreferenceKeys.zoneTopic, zoneTopic);
     void writePref(this.sharedPreferences, PreferenceKeys.vehicleTopic, vehicleTopic);
     await this.apiClient.session.signIn(token);
