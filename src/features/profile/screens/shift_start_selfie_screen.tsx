@@ -1,6 +1,6 @@
 // The step by which a rider starts a shift: a front-camera selfie, uploaded to the backend. The
-// page closes with true once the backend accepted it and with false when the rider closes it; it
-// changes no online state itself.
+// page closes with "accepted" once the backend accepted it, "closed" when the rider closes it, and
+// "unknown" when the rider closes it during an upload; it changes no online state itself.
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { appNavigator } from '../../../app/navigator';
@@ -15,7 +15,7 @@ import { useTheme } from '../../../theme/use_theme';
 import { tr } from '../../../lib/messages';
 import { ShiftStartSelfieController } from '../controllers/shift_start_selfie_controller';
 import { ShiftStartSelfieRepository } from '../domain/repositories/shift_start_selfie_repository';
-import { ProfileViews } from '../profile_view_keys';
+import { ProfileViews, type SelfieOutcome } from '../profile_view_keys';
 
 export const SHIFT_START_SELFIE_ROUTE = ProfileViews.shiftStartSelfie.name;
 
@@ -59,22 +59,26 @@ export function ShiftStartSelfieScreen(props: ShiftStartSelfieScreenProps): Reac
   // Only the close action and an accepted upload leave this page.
   useBackGuard(refuseBack);
   // Leaving by any route aborts an upload still out.
-  useEffect(() => () => ctrl.close(), [ctrl]);
+  useEffect(
+    () => () => {
+      ctrl.close();
+    },
+    [ctrl],
+  );
 
   const closeWith = useCallback(
-    (result: boolean) => {
+    (result: SelfieOutcome) => {
       if (entry) appNavigator.remove(entry.key, result);
     },
     [entry],
   );
 
   const onClose = (): void => {
-    ctrl.close();
-    closeWith(false);
+    closeWith(ctrl.close() ? 'unknown' : 'closed');
   };
 
   const onSubmit = async (): Promise<void> => {
-    if (await ctrl.submit()) closeWith(true);
+    if (await ctrl.submit()) closeWith('accepted');
   };
 
   const submitting = ctrl.isSubmitting;
