@@ -15,7 +15,6 @@ import { setPlatform } from '../platform';
 import { OrderController } from '../features/delivery_module/order/controllers/order_controller';
 import type { OrderModel } from '../features/delivery_module/order/domain/models/order_model';
 import { RideDriverController } from '../features/ride_driver/controllers/ride_driver_controller';
-import type { RideDriverServiceInterface } from '../features/ride_driver/domain/services/ride_driver_service_interface';
 import type { WorkSessionController } from '../features/work_session/controllers/work_session_controller';
 import { authFixture, settle, type AuthFixture } from '../features/auth/domain/auth_test_fixture';
 import { TOPIC_DROP_LIMIT_MS } from '../features/auth/domain/repositories/auth_repository';
@@ -135,10 +134,7 @@ describe('session end', () => {
   it('drops the trip of the ride driver mode, so the next rider can go offline', async () => {
     f = authFixture(SIGNED_IN);
     register(AuthTokens.AuthController, f.controller);
-    const ride = register(
-      RideDriverTokens.RideDriverController,
-      new RideDriverController({} as RideDriverServiceInterface),
-    );
+    const ride = register(RideDriverTokens.RideDriverController, new RideDriverController({}));
     ride.currentTripStatus = 'in_trip';
     ride.isDriverModeActive = true;
     expect(ride.hasActiveTrip).toBe(true);

@@ -257,7 +257,11 @@ describe('refusals', () => {
       'Invalid phone number or password.',
     ],
     ['no connection', 'offline', 'Connection to API server failed due to internet connection'],
-    ['200 without a token, with a success message', { body: { message: 'Login successful' } }, 'sign_in_failed'],
+    [
+      '200 without a token, with a success message',
+      { body: { message: 'Login successful' } },
+      'sign_in_failed',
+    ],
     ['200 with a token that is not a text', { body: { token: 42 } }, 'sign_in_failed'],
     [
       '200 with an empty token and an error entry',

@@ -545,8 +545,9 @@ describe('what ends pending work for an online rider', () => {
   let update: ReturnType<typeof deferred> | undefined;
   async function profileUpdateInFlight(): Promise<void> {
     await f.controller.getProfile();
-    update = deferred();
-    f.override(UPDATE_PATH, () => update.promise);
+    const reply = deferred();
+    update = reply;
+    f.override(UPDATE_PATH, () => reply.promise);
     void f.controller.updateUserInfo(ProfileModel.fromJson({ ...PROFILE, f_name: 'Late' }));
     await flush();
   }
@@ -565,7 +566,8 @@ describe('what ends pending work for an online rider', () => {
 
   beforeEach(() => {
     update = undefined;
-    ui = register(CommonTokens.UiPort, new MemoryUiPort());
+    ui = new MemoryUiPort();
+    register(CommonTokens.UiPort, ui);
     f.prefs.setBool('disclosure_acknowledged_v1', true);
   });
 

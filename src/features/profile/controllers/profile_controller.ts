@@ -78,7 +78,8 @@ export class ProfileController extends Controller {
     } catch (e) {
       // A reply that does not read as a profile counts as a failed load.
       debugLog('[PROFILE]', `profile reply not readable: ${String(e)}`);
-      if (round === this.sessionRound) this.ui.showSnackbar(tr('profile_reply_unreadable'), { isError: true });
+      if (round === this.sessionRound)
+        this.ui.showSnackbar(tr('profile_reply_unreadable'), { isError: true });
     }
     if (profile && request > this.appliedProfileRequest) {
       this.appliedProfileRequest = request;

@@ -89,9 +89,7 @@ describe('app notifications sheet', () => {
       expect(f.auth.notificationActive).toBe(wasOn);
       expect(overlays()).toEqual(['sheet']);
       // Only switching on may ask the browser.
-      expect(f.platform.permissions.calls.includes('requestNotification')).toBe(
-        !wasOn && state === 'denied',
-      );
+      expect(f.platform.permissions.calls.includes('requestNotification')).toBe(!wasOn && state === 'denied');
     },
   );
 

@@ -149,8 +149,12 @@ export class AuthRepository implements AuthRepositoryInterface {
     );
   }
 
-  /** Up to three tries with 2 s between them; null (or "") when none gave a token. */
+  /**
+   * Up to three tries with 2 s between them; null (or "") when none gave a token. A build without
+   * push settings has no messaging service to ask: null at once, so sign-in does not wait 4 s.
+   */
   private async saveDeviceToken(): Promise<string | null> {
+    if (!platform().push.isAvailable()) return null;
     let last: string | null = null;
     for (let attempt = 1; attempt <= TOKEN_ATTEMPTS; attempt++) {
       try {
