@@ -1,16 +1,67 @@
-// The few material icons the shared views draw, as vector pictures in the colour asked for.
+// The icons the app draws, from one icon set (Material Design Icons, `@mdi/js`): vector paths on a
+// 24 by 24 grid, in the colour asked for. Each icon is imported by name, so only these are bundled.
+// Icons are decorative: the control that holds one carries the translated name.
 import type { ReactElement } from 'react';
 import { Image, type StyleProp, type ImageStyle } from 'react-native';
+import {
+  mdiAccessPoint,
+  mdiAccountEditOutline,
+  mdiAccountMultiplePlusOutline,
+  mdiBankTransfer,
+  mdiBellRingOutline,
+  mdiCamera,
+  mdiCameraOff,
+  mdiCash,
+  mdiCashMultiple,
+  mdiCheckCircle,
+  mdiChevronLeft,
+  mdiClose,
+  mdiCogOutline,
+  mdiEye,
+  mdiEyeOff,
+  mdiFaceAgent,
+  mdiFileDocumentOutline,
+  mdiHistory,
+  mdiInformation,
+  mdiLogout,
+  mdiMessageTextOutline,
+  mdiShieldAccountOutline,
+  mdiShieldLockOutline,
+  mdiTranslate,
+  mdiTrashCanOutline,
+  mdiWalletOutline,
+  mdiWeatherNight,
+} from '@mdi/js';
 
 const PATHS = {
-  arrow_back_ios: 'M11.67 3.87 9.9 2.1 0 12l9.9 9.9 1.77-1.77L3.54 12z',
-  visibility:
-    'M12 4.5C7 4.5 2.73 7.61 1 12c1.73 4.39 6 7.5 11 7.5s9.27-3.11 11-7.5c-1.73-4.39-6-7.5-11-7.5zM12 17c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5zm0-8c-1.66 0-3 1.34-3 3s1.34 3 3 3 3-1.34 3-3-1.34-3-3-3z',
-  visibility_off:
-    'M12 7c2.76 0 5 2.24 5 5 0 .65-.13 1.26-.36 1.83l2.92 2.92c1.51-1.26 2.7-2.89 3.43-4.75-1.73-4.39-6-7.5-11-7.5-1.4 0-2.74.25-3.98.7l2.16 2.16C10.74 7.13 11.35 7 12 7zM2 4.27l2.28 2.28.46.46C3.08 8.3 1.78 10.02 1 12c1.73 4.39 6 7.5 11 7.5 1.55 0 3.03-.3 4.38-.84l.42.42L19.73 22 21 20.73 3.27 3 2 4.27zM7.53 9.8l1.55 1.55c-.05.21-.08.43-.08.65 0 1.66 1.34 3 3 3 .22 0 .44-.03.65-.08l1.55 1.55c-.67.33-1.41.53-2.2.53-2.76 0-5-2.24-5-5 0-.79.2-1.53.53-2.2zm4.31-.78 3.15 3.15.02-.16c0-1.66-1.34-3-3-3l-.17.01z',
-  check_circle:
-    'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z',
-  info: 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z',
+  arrow_back_ios: mdiChevronLeft,
+  visibility: mdiEye,
+  visibility_off: mdiEyeOff,
+  check_circle: mdiCheckCircle,
+  info: mdiInformation,
+  close: mdiClose,
+  camera: mdiCamera,
+  camera_off: mdiCameraOff,
+  // The profile tab's rows and menu.
+  online_status: mdiAccessPoint,
+  dark_mode_outlined: mdiWeatherNight,
+  system_notification: mdiCogOutline,
+  background_notification: mdiBellRingOutline,
+  change_password: mdiShieldLockOutline,
+  conversation: mdiMessageTextOutline,
+  language: mdiTranslate,
+  edit_profile: mdiAccountEditOutline,
+  history: mdiHistory,
+  help_and_support: mdiFaceAgent,
+  my_earning: mdiCashMultiple,
+  my_account: mdiWalletOutline,
+  money: mdiCash,
+  payments: mdiBankTransfer,
+  refer_and_earn: mdiAccountMultiplePlusOutline,
+  terms_condition: mdiFileDocumentOutline,
+  privacy_policy: mdiShieldAccountOutline,
+  delete_account: mdiTrashCanOutline,
+  logout: mdiLogout,
 } as const;
 
 export type MaterialIconName = keyof typeof PATHS;
@@ -40,7 +91,6 @@ export function MaterialIcon({ name, size, color, style }: MaterialIconProps): R
     <Image
       source={{ uri: iconUri(name, color), width: size, height: size }}
       style={[{ width: size, height: size }, style]}
-      accessibilityLabel={name}
       testID={`icon-${name}`}
     />
   );

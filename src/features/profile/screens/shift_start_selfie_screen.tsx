@@ -7,7 +7,7 @@ import { appNavigator } from '../../../app/navigator';
 import { useBackGuard, useRouteEntry } from '../../../app/navigator_host';
 import { useController } from '../../../common/controllers/use_controller';
 import { CustomAppBarWidget } from '../../../common/widgets/custom_app_bar_widget';
-import { CameraIcon } from '../../../common/widgets/front_selfie/camera_icon';
+import { MaterialIcon } from '../../../common/widgets/material_icon';
 import { captureFrontSelfie } from '../../../common/widgets/front_selfie/capture_front_selfie';
 import { CommonTokens } from '../../../common/common_tokens';
 import { find } from '../../../lib/registry';
@@ -94,12 +94,11 @@ export function ShiftStartSelfieScreen(props: ShiftStartSelfieScreenProps): Reac
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={tr('cancel')}
-            aria-label={tr('cancel')}
             onPress={onClose}
             style={styles.close}
             testID="selfie-close"
           >
-            <Text style={[styles.closeIcon, { color: theme.colors.text }]}>✕</Text>
+            <MaterialIcon name="close" size={22} color={theme.colors.text} />
           </Pressable>
         }
       />
@@ -111,7 +110,7 @@ export function ShiftStartSelfieScreen(props: ShiftStartSelfieScreenProps): Reac
           {previewUrl ? (
             <Image source={{ uri: previewUrl }} style={styles.picture} resizeMode="cover" />
           ) : ctrl.selfie ? null : (
-            <CameraIcon size={64} color="rgba(0,0,0,0.38)" />
+            <MaterialIcon name="camera" size={64} color="rgba(0,0,0,0.38)" />
           )}
         </View>
         {ctrl.errorText !== undefined ? (
@@ -127,7 +126,7 @@ export function ShiftStartSelfieScreen(props: ShiftStartSelfieScreenProps): Reac
           style={[styles.captureButton, { borderColor: SUBMIT_ORANGE, opacity: submitting ? 0.5 : 1 }]}
           testID="selfie-capture"
         >
-          <CameraIcon size={20} color={SUBMIT_ORANGE} />
+          <MaterialIcon name="camera" size={20} color={SUBMIT_ORANGE} />
           <Text style={[styles.captureLabel, { color: SUBMIT_ORANGE }]}>
             {tr(ctrl.selfie ? 'retake' : 'capture')}
           </Text>
@@ -158,7 +157,6 @@ export function ShiftStartSelfieScreen(props: ShiftStartSelfieScreenProps): Reac
 const styles = StyleSheet.create({
   page: { flex: 1 },
   close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  closeIcon: { fontSize: 20 },
   body: { flex: 1, padding: 16 },
   instruction: { fontSize: 16, fontWeight: '600' },
   pictureArea: {

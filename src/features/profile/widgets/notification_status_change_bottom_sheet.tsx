@@ -62,7 +62,7 @@ export function NotificationStatusChangeBottomSheet(): ReactElement {
   return (
     <View style={[styles.sheet, { backgroundColor: colors.card }]} testID="notification-status-sheet">
       <View style={[styles.handle, { backgroundColor: withOpacity(colors.hint, 0.2) }]} />
-      <Image source={{ uri: assetUrl('assets/image/caution_dialog_icon.png') }} style={styles.image} />
+      <Image source={{ uri: assetUrl('assets/image/caution_dialog_icon.svg') }} style={styles.image} />
       <Text style={[styles.title, { color: colors.text }]}>{tr('are_you_sure')}</Text>
       <Text style={[styles.description, { color: colors.hint }]}>
         {tr(auth.notificationActive ? 'you_want_to_disable_notification' : 'you_want_to_enable_notification')}

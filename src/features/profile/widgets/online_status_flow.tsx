@@ -86,7 +86,7 @@ export const onlineStatusViews = [
   )),
   viewEntry(ProfileViews.goOfflineSheet, () => (
     <CustomConfirmationBottomSheet
-      image="assets/image/dm_offline_icon.png"
+      image="assets/image/dm_offline_icon.svg"
       title={tr('go_offline')}
       description={tr('are_you_sure_to_offline')}
       buttons={<GoOfflineButtons />}
