@@ -315,3 +315,34 @@ export async function signIn(page, phone, password) {
 export function bodyOf(entry) {
   return /** @type {Record<string, unknown>} */ (entry.body ?? entry.form ?? entry.multipart?.fields ?? {});
 }
+
+/**
+ * Delivers a push event to the app's service worker through Chromium's DevTools protocol, as the
+ * push service would, with `payload` (the push project's message envelope, say) as its data.
+ * @param {Page} page  a page of the app, whose worker is registered
+ * @param {unknown} payload  JSON-serialisable
+ */
+export async function deliverPush(page, payload) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  const origin = new URL(page.url()).origin;
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    /** @type {Promise<string>} */
+    const registrationId = new Promise((resolve) => {
+      cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
+        const own = registrations.find((r) => r.scopeURL === `${origin}/` && !r.isDeleted);
+        if (own) resolve(own.registrationId);
+      });
+    });
+    await cdp.send('ServiceWorker.enable');
+    await cdp.send('ServiceWorker.deliverPushMessage', {
+      origin,
+      registrationId: await registrationId,
+      data: JSON.stringify(payload),
+    });
+  } finally {
+    await cdp.detach();
+  }
+}
