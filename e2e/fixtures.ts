@@ -4,8 +4,10 @@
 //   import { test, expect } from './fixtures';
 //   test('...', async ({ page, fixture, waitForRequest, newContext }) => { ... });
 
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
+import type { AxeResults } from 'axe-core';
 import { test as base, expect, type BrowserContext, type Page, type TestInfo } from '@playwright/test';
 import { startBackend as startUntypedBackend } from '../fixtures/backend/server.mjs';
 import { contextOptions } from './browser.mjs';
@@ -34,10 +36,53 @@ type WorkerFixtures = {
 
 const serveDir = resolve(import.meta.dirname, '..', process.env.E2E_SERVE_DIR ?? 'dist');
 
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+const AXE_RULES = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/**
+ * axe-core's WCAG 2.1 A and AA rules on what the page shows now; the serious and critical
+ * violations, one line each with the elements they were found on.
+ */
+async function accessibilityViolations(page: Page): Promise<string[]> {
+  // A screen half faded in has colours of its own: the audit waits for it to settle (spinners
+  // run for ever and are not waited for).
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+      undefined,
+      { timeout: 3000 },
+    )
+    .catch(() => undefined);
+  await page.evaluate(axeSource);
+  const violations = await page.evaluate(async (tags) => {
+    const axe = (window as unknown as { axe: { run(c: unknown, o: unknown): Promise<AxeResults> } }).axe;
+    const results = await axe.run(document, {
+      runOnly: { type: 'tag', values: tags },
+      resultTypes: ['violations'],
+    });
+    return results.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact ?? null,
+      help: v.help,
+      targets: v.nodes.slice(0, 5).map((n) => n.target.join(' ')),
+      first: `${v.nodes[0]?.html.slice(0, 160) ?? ''} ${v.nodes[0]?.failureSummary ?? ''}`,
+    }));
+  }, AXE_RULES);
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map(
+      (v) => `${v.impact} ${v.id}: ${v.help} (${v.targets.join(', ')})\n  ${v.first.replace(/\s+/g, ' ')}`,
+    );
+}
+
 /**
  * Follows every page of a context: what the page says on its console and the errors it throws,
  * attached to the test's report when it fails. Each page a test opens, in any context, passes
- * through here, so per-page checks go here too.
+ * through here, so per-page checks go here too: every open page is audited once with axe-core
+ * when the test has passed, and a serious or critical violation fails the test.
  */
 function watchContext(context: BrowserContext, testInfo: TestInfo) {
   const log: string[] = [];
@@ -52,6 +97,16 @@ function watchContext(context: BrowserContext, testInfo: TestInfo) {
   return {
     /** Runs after the test, while the context's pages are still open. */
     async finish(name: string) {
+      if (testInfo.status === testInfo.expectedStatus) {
+        const found: string[] = [];
+        for (const page of context.pages()) {
+          if (page.isClosed() || page.url() === 'about:blank') continue;
+          for (const v of await accessibilityViolations(page)) found.push(`${page.url()}: ${v}`);
+        }
+        if (found.length > 0) {
+          throw new Error(`accessibility (axe-core, WCAG 2.1 A/AA):\n${found.join('\n')}`);
+        }
+      }
       if (testInfo.status !== testInfo.expectedStatus && log.length > 0) {
         await testInfo.attach(name, { body: log.slice(-50).join('\n'), contentType: 'text/plain' });
       }

@@ -33,7 +33,7 @@ export interface OverlayOptions {
 
 /** An entry as its opener holds it, so that it closes exactly this one wherever it lies. */
 export interface OpenRoute {
-  /** NO_ROUTE when nothing was opened (the page was on top already). */
+  /** NO_ROUTE when nothing was opened (the page was shown already). */
   readonly key: number;
   readonly result: Promise<unknown>;
 }
@@ -64,9 +64,17 @@ export class AppNavigator extends Controller {
     };
   }
 
-  /** The name of the top page or overlay. */
+  /** The page shown: the topmost page, whatever dialog or sheet lies above it. */
   get currentRoute(): string {
-    return this.stack[this.stack.length - 1]?.name ?? '';
+    return this.topPage()?.name ?? '';
+  }
+
+  private topPage(): RouteEntry | undefined {
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      const entry = this.stack[i]!;
+      if (entry.kind === 'page') return entry;
+    }
+    return undefined;
   }
 
   get isDialogOpen(): boolean {
@@ -107,28 +115,37 @@ export class AppNavigator extends Controller {
     return this.pushEntry(kind, name, view, opts).result;
   }
 
-  private pushEntry(kind: RouteKind, name: string, view: ReactElement, opts: OverlayOptions): OpenRoute {
+  /** Adds an entry on top, or in place of `replacing` (which then closes). */
+  private pushEntry(
+    kind: RouteKind,
+    name: string,
+    view: ReactElement,
+    opts: OverlayOptions,
+    replacing?: RouteEntry,
+  ): OpenRoute {
     const key = this.nextKey++;
+    let entry!: RouteEntry;
     const result = new Promise((resolve) => {
-      this.stack = [
-        ...this.stack,
-        {
-          key,
-          kind,
-          name,
-          view,
-          dismissible: opts.barrierDismissible ?? true,
-          barrierDismissible: opts.isDismissible ?? opts.barrierDismissible ?? true,
-          resolve,
-        },
-      ];
+      entry = {
+        key,
+        kind,
+        name,
+        view,
+        dismissible: opts.barrierDismissible ?? true,
+        barrierDismissible: opts.isDismissible ?? opts.barrierDismissible ?? true,
+        resolve,
+      };
     });
+    const at = replacing ? this.stack.indexOf(replacing) : -1;
+    this.stack =
+      at < 0 ? [...this.stack, entry] : [...this.stack.slice(0, at), entry, ...this.stack.slice(at + 1)];
+    replacing?.resolve(undefined);
     this.update();
     return { key, result };
   }
 
   /**
-   * Opens a dialog, a sheet or a page object and hands back its entry. A page of the name on top
+   * Opens a dialog, a sheet or a page object and hands back its entry. A page of the name shown
    * already is not opened again: its handle is closed from the start.
    */
   open(kind: RouteKind, view: ReactElement, options: OverlayOptions = {}): OpenRoute {
@@ -143,7 +160,7 @@ export class AppNavigator extends Controller {
     return this.stack.some((e) => e.key === key);
   }
 
-  /** Opens a named page; opening the page that is already on top does nothing. */
+  /** Opens a named page; opening the page shown already does nothing, a dialog above it or not. */
   toNamed(name: string, options: { arguments?: unknown } = {}): Promise<unknown> {
     if (this.currentRoute === name) return Promise.resolve(undefined);
     return this.push('page', name, this.buildPage(name, options.arguments));
@@ -155,14 +172,14 @@ export class AppNavigator extends Controller {
     return this.push('page', name, view);
   }
 
-  /** Replaces the top page. */
+  /**
+   * Replaces the top page in its place; a dialog or sheet above it stays. Nothing happens when the
+   * route is the page shown already.
+   */
   offNamed(name: string, options: { arguments?: unknown } = {}): Promise<unknown> {
-    const top = this.stack[this.stack.length - 1];
-    if (top) {
-      this.stack = this.stack.slice(0, -1);
-      top.resolve(undefined);
-    }
-    return this.push('page', name, this.buildPage(name, options.arguments));
+    if (this.currentRoute === name) return Promise.resolve(undefined);
+    const view = this.buildPage(name, options.arguments);
+    return this.pushEntry('page', name, view, {}, this.topPage()).result;
   }
 
   /** Replaces the whole stack. */

@@ -48,8 +48,11 @@ function Overlay({ entry, localeVersion }: { entry: RouteEntry; localeVersion: n
   const closeOnTap = isSheet ? entry.barrierDismissible : entry.dismissible;
   return (
     <View style={StyleSheet.absoluteFill} testID={isSheet ? 'sheet' : 'dialog'}>
+      {/* Only a tap outside: the back step closes it for keyboard and screen-reader users. */}
       <Pressable
-        accessibilityLabel="barrier"
+        aria-hidden
+        tabIndex={-1}
+        testID="barrier"
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={() => {
           if (closeOnTap) appNavigator.remove(entry.key);

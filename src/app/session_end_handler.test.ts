@@ -1,17 +1,21 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from './navigator';
+import { ApiChecker } from '../api/api_checker';
+import { SplashRouter } from '../features/splash/domain/splash_router';
+import { ProfileController } from '../features/profile/controllers/profile_controller';
+import { ProfileRepository } from '../features/profile/domain/repositories/profile_repository';
+import { ProfileService } from '../features/profile/domain/services/profile_service';
 import { installUiPort } from './ui_port_host';
 import { setDebugSink } from '../lib/debug_log';
 import { PusherHelper } from '../helper/pusher_helper';
 import { register, resetRegistry } from '../lib/registry';
-import { endSession, setSessionEndHandler } from '../lib/session_end';
+import { endSession, isSessionEnding, setSessionEndHandler } from '../lib/session_end';
 import { setPlatform } from '../platform';
 import { OrderController } from '../features/delivery_module/order/controllers/order_controller';
 import type { OrderServiceInterface } from '../features/delivery_module/order/domain/services/order_service_interface';
 import type { OrderModel } from '../features/delivery_module/order/domain/models/order_model';
-import type { ProfileController } from '../features/profile/controllers/profile_controller';
-import type { RideDriverController } from '../features/ride_driver/controllers/ride_driver_controller';
+import { RideDriverController } from '../features/ride_driver/controllers/ride_driver_controller';
 import type { WorkSessionController } from '../features/work_session/controllers/work_session_controller';
 import { authFixture, settle, type AuthFixture } from '../features/auth/domain/auth_test_fixture';
 import { TOPIC_DROP_LIMIT_MS } from '../features/auth/domain/repositories/auth_repository';
@@ -60,6 +64,7 @@ function registerRiderControllers(): OrderController {
       step('deactivateDriverMode')();
       return Promise.resolve();
     },
+    resetForSignOut: step('ride driver reset'),
   } as unknown as RideDriverController);
   const orders = register(OrderTokens.OrderController, new OrderController({} as OrderServiceInterface));
   orders.currentOrderList = [{} as OrderModel];
@@ -89,26 +94,31 @@ afterEach(() => {
 });
 
 describe('session end', () => {
-  it('cleans up first, then stops and drops every rider state, and leaves only the sign-in page', async () => {
+  it('stops and drops every rider state and shows only the sign-in page at once, then cleans up', async () => {
     f = authFixture(SIGNED_IN);
     f.platform.credentialStore.values.set('quorvel_delivery_user_password', 'secret1');
     register(AuthTokens.AuthController, f.controller);
     registerRiderControllers();
     openDashboardWithOrder();
 
-    await endSession();
-    await settle();
-
+    const ending = endSession();
+    // Before the clean-up has had a turn: nothing works for the rider, and the sign-in page shows.
     expect(calls).toEqual([
-      'stopLocationRecord',
-      'stopHeartbeat',
+      'stopLocationRecord (still signed in)',
+      'stopHeartbeat (still signed in)',
       'pusherDisconnectPusher',
-      'deactivateDriverMode',
-      'profile.resetForSignOut',
+      'deactivateDriverMode (still signed in)',
+      'profile.resetForSignOut (still signed in)',
+      'ride driver reset (still signed in)',
       'orders notified: none',
     ]);
     expect(appNavigator.routeNames).toEqual(['/sign-in']);
+    expect(isSessionEnding()).toBe(true);
 
+    await ending;
+    await settle();
+    expect(isSessionEnding()).toBe(false);
+    expect(f.controller.isLoggedIn()).toBe(false);
     const fcm = f.requests.filter((r) => r.path === '/api/v1/delivery-man/update-fcm-token');
     expect(fcm.map((r) => r.bodyText)).toEqual(['{"_method":"put","token":"tok-1"}']);
     expect(f.api.mainHeaders).toMatchObject({ Authorization: 'Bearer null', 'X-localization': 'en' });
@@ -120,6 +130,20 @@ describe('session end', () => {
     expect(f.prefs.getString('zone_topic')).toBe('zone_1_delivery_man');
     expect(f.prefs.getString('vehicle_wise_topic')).toBe('vehicle_wise_topic_motorbike');
     expect(f.prefs.getString('p28c_device_uuid_fallback')).toBe('fallback-1-2');
+  });
+
+  it('drops the trip of the ride driver mode, so the next rider can go offline', async () => {
+    f = authFixture(SIGNED_IN);
+    register(AuthTokens.AuthController, f.controller);
+    const ride = register(RideDriverTokens.RideDriverController, new RideDriverController({}));
+    ride.currentTripStatus = 'in_trip';
+    ride.isDriverModeActive = true;
+    expect(ride.hasActiveTrip).toBe(true);
+
+    await endSession();
+    expect(ride.hasActiveTrip).toBe(false);
+    expect(ride.currentTripStatus).toBeUndefined();
+    expect(ride.isDriverModeActive).toBe(false);
   });
 
   it('treats missing controllers, missing steps and failing steps as nothing to do', async () => {
@@ -142,7 +166,7 @@ describe('session end', () => {
     expect(appNavigator.routeNames).toEqual(['/sign-in']);
   });
 
-  it('still reaches the sign-in page when the push service hangs while offline', async () => {
+  it('shows the sign-in page at once even when the push service hangs while offline', async () => {
     vi.useFakeTimers();
     f = authFixture(SIGNED_IN, () => 'offline');
     vi.spyOn(f.platform.push, 'unsubscribeFromTopic').mockReturnValue(new Promise(() => {}));
@@ -152,11 +176,11 @@ describe('session end', () => {
 
     let done = false;
     void endSession().then(() => (done = true));
+    expect(appNavigator.routeNames).toEqual(['/sign-in']);
+    expect(calls[0]).toBe('stopLocationRecord (still signed in)');
     await vi.advanceTimersByTimeAsync(TOPIC_DROP_LIMIT_MS);
     expect(done).toBe(true);
-    expect(calls[0]).toBe('stopLocationRecord');
     expect(f.controller.isLoggedIn()).toBe(false);
-    expect(appNavigator.routeNames).toEqual(['/sign-in']);
     expect(f.requests.map((r) => r.path)).toEqual(['/api/v1/delivery-man/update-fcm-token']);
   });
 
@@ -170,8 +194,77 @@ describe('session end', () => {
     await endSession();
     await settle();
     expect(f.controller.isLoggedIn()).toBe(false);
-    expect(calls).toContain('stopLocationRecord');
-    expect(calls).toContain('stopHeartbeat');
+    expect(calls).toContain('stopLocationRecord (still signed in)');
+    expect(calls).toContain('stopHeartbeat (still signed in)');
     expect(appNavigator.stack).toEqual([page]);
+  });
+});
+
+describe('a 401 while the splash loads the profile, with a slow clean-up', () => {
+  const PROFILE_PATH = '/api/v1/delivery-man/profile';
+  const LOGIN_PATH = '/api/v1/auth/delivery-man/login';
+
+  it('never opens the dashboard, ends on the sign-in page only, and a sign-in meanwhile keeps its token', async () => {
+    vi.useFakeTimers();
+    f = authFixture(SIGNED_IN, (r) => {
+      if (r.path.startsWith(PROFILE_PATH)) return { status: 401, statusText: 'Unauthorized', body: {} };
+      if (r.path === LOGIN_PATH)
+        return { body: { token: 'tok-2', zone_topic: 'zone_2_delivery_man', topic: 'vehicle_car' } };
+      return { body: { message: 'ok' } };
+    });
+    f.api.errorHandler = ApiChecker.checkApi;
+    // The first unsubscription of the clean-up does not answer: it waits for its time limit.
+    vi.spyOn(f.platform.push, 'unsubscribeFromTopic').mockReturnValue(new Promise(() => {}));
+    register(AuthTokens.AuthController, f.controller);
+    const profile = register(
+      ProfileTokens.ProfileController,
+      new ProfileController(new ProfileService(new ProfileRepository(f.api, f.prefs))),
+    );
+
+    const opened = new Set<string>();
+    const unsubscribe = appNavigator.subscribe(() => {
+      for (const e of appNavigator.stack) if (e.kind === 'page') opened.add(e.name);
+    });
+    void appNavigator.offAllNamed('/splash?data=null');
+    const router = new SplashRouter({
+      startupPayload: undefined,
+      navigator: appNavigator,
+      connectivity: f.platform.connectivity,
+      push: f.platform.push,
+      isLoggedIn: () => f.controller.isLoggedIn(),
+      getUserToken: () => f.controller.getUserToken(),
+      updateToken: () => Promise.resolve(),
+      getProfile: () => profile.getProfile(),
+      initSharedData: () => Promise.resolve(),
+      getConfigData: () => Promise.resolve(true),
+      configModel: () => undefined,
+      initializePusher: () => Promise.resolve(),
+      requestWithDisclosure: () => Promise.resolve(true),
+      isDeliveryManActive: () => false,
+      dashboardPage: () => createElement('div'),
+    });
+    router.start();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(appNavigator.routeNames).toEqual(['/sign-in']);
+    expect(isSessionEnding()).toBe(true);
+
+    // The rider signs in again on the page that just opened, while the old clean-up still runs.
+    const signIn = f.controller.login('+66812345678', 'Rider@1234', 'is_delivery');
+    await vi.advanceTimersByTimeAsync(TOPIC_DROP_LIMIT_MS + 10_000);
+    await expect(signIn).resolves.toMatchObject({ isSuccess: true });
+    router.dispose();
+    unsubscribe();
+
+    expect([...opened]).toEqual(['/splash?data=null', '/sign-in']);
+    expect(appNavigator.routeNames).toEqual(['/sign-in']);
+    expect(f.controller.getUserToken()).toBe('tok-2');
+    expect(f.prefs.getString('quorvel_delivery_token')).toBe('tok-2');
+    expect(f.prefs.getString('zone_topic')).toBe('zone_2_delivery_man');
+    // The old session's withdrawal named the old token; the new registration the new one.
+    const fcm = f.requests.filter((r) => r.path === '/api/v1/delivery-man/update-fcm-token');
+    expect(fcm.map((r) => JSON.parse(r.bodyText) as { token: string }).map((b) => b.token)).toEqual([
+      'tok-1',
+      'tok-2',
+    ]);
   });
 });

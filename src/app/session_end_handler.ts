@@ -1,6 +1,6 @@
 // Ending a rider's session, whatever caused it (log-out, account removal, a 401 reply, a "block"
-// push): the stored session is cleaned up first, then everything that works for the rider is
-// stopped and dropped, and the app returns to the sign-in page. Each feature names its own steps
+// push): everything that works for the rider is stopped and dropped, the app returns to the
+// sign-in page, and then the stored session is cleaned up. Each feature names its own steps
 // (features.ts); controllers that are not built yet, or lack a step, simply have nothing to do.
 import { AuthRoutes } from '../features/auth/auth_routes';
 import { debugLog } from '../lib/debug_log';
@@ -23,7 +23,20 @@ function runStep(name: string, step: () => unknown): void {
   }
 }
 
+/**
+ * What works for the rider stops and the sign-in page shows at once, before the slow clean-up
+ * (topic drop, store writes): a page that was waiting on a reply of the ended session must find
+ * the session already ending. A new sign-in waits for the whole of it (sessionEndSettled), so
+ * this clean-up can never remove the next rider's token.
+ */
 export async function runSessionEnd(): Promise<void> {
+  for (const { sessionEnd } of FEATURES)
+    for (const step of sessionEnd?.stop ?? []) runStep(step.name, step.run);
+  // Drop every per-rider state.
+  for (const { sessionEnd } of FEATURES)
+    for (const step of sessionEnd?.drop ?? []) runStep(step.name, step.run);
+  showSignIn();
+
   for (const { sessionEnd } of FEATURES) {
     if (!sessionEnd?.cleanUp) continue;
     try {
@@ -32,16 +45,13 @@ export async function runSessionEnd(): Promise<void> {
       debugLog('[SESSION]', `clean-up failed: ${errorText(e)}`);
     }
   }
-  for (const { sessionEnd } of FEATURES)
-    for (const step of sessionEnd?.stop ?? []) runStep(step.name, step.run);
-  // Drop every per-rider state.
-  for (const { sessionEnd } of FEATURES)
-    for (const step of sessionEnd?.drop ?? []) runStep(step.name, step.run);
+}
 
+function showSignIn(): void {
   try {
     const ui = find(CommonTokens.UiPort);
     const signIn = AuthRoutes.signIn.build();
-    // A 401 while the sign-in page shows keeps the page and what the rider typed.
+    // A session ending while the sign-in page shows keeps the page, its overlays and what was typed.
     if (ui.currentRoute === signIn) return;
     ui.offAllNamed(signIn);
   } catch (e) {

@@ -17,14 +17,17 @@ export interface SessionEndStep {
   readonly run: () => unknown;
 }
 
-/** A feature's part in ending a session, run phase by phase across all features. */
+/**
+ * A feature's part in ending a session, run phase by phase across all features: `stop`, then
+ * `drop`, then the move to the sign-in page, all at once; then each `cleanUp`, awaited in turn.
+ */
 export interface SessionEndPart {
-  /** Awaited before anything else stops: the stored session's own clean-up. */
-  readonly cleanUp?: () => Promise<void>;
   /** What works for the rider and must stop. */
   readonly stop?: readonly SessionEndStep[];
   /** The per-rider state to drop. */
   readonly drop?: readonly SessionEndStep[];
+  /** The stored session's own clean-up, after the sign-in page shows; a new sign-in waits for it. */
+  readonly cleanUp?: () => Promise<void>;
 }
 
 export interface FeatureModule {

@@ -78,6 +78,40 @@ export function dateHelperSuite(zone: ZoneTexts): void {
       expect(D[op](text)).toBeNull();
     });
 
+    const utc = (h: number, m = 0, sec = 0, ms = 0) => new Date(Date.UTC(2024, 4, 1, h, m, sec, ms));
+    const local = (h = 0, m = 0, sec = 0) => new Date(2024, 4, 1, h, m, sec);
+    it.each<[string, Date | null]>([
+      // Extended form.
+      ['2024-05-01T20:20:30Z', utc(20, 20, 30)],
+      ['2024-05-01T20:20:30.123456Z', utc(20, 20, 30, 123)],
+      ['2024-05-01T20:20Z', utc(20, 20)],
+      ['2024-05-01T20Z', utc(20)],
+      ['2024-05-01T20:20+07:00', utc(13, 20)],
+      ['2024-05-01T20-0700', new Date(Date.UTC(2024, 4, 2, 3))],
+      ['2024-05-01 20:20:30', local(20, 20, 30)],
+      ['2024-05-01T20', local(20)],
+      ['2024-05-01', local()],
+      // Basic form.
+      ['20240501T202030Z', utc(20, 20, 30)],
+      ['20240501T202030,5Z', utc(20, 20, 30, 500)],
+      ['20240501T2020Z', utc(20, 20)],
+      ['20240501T20Z', utc(20)],
+      ['20240501T202030+0700', utc(13, 20, 30)],
+      ['20240501T202030', local(20, 20, 30)],
+      ['20240501', local()],
+      // Not ISO 8601: cut short, mixed forms, out of range.
+      ['2024-05-01T', null],
+      ['2024-05-01T2', null],
+      ['2024-05-01T202030Z', null],
+      ['20240501T20:20:30Z', null],
+      ['20240501T20203Z', null],
+      ['2024-05-01T24Z', null],
+      ['20240532', null],
+      ['2024-05-01T20:20:30Q', null],
+    ])('reads %j as ISO 8601', (text, expected) => {
+      expect(D.parseIso8601(text)).toEqual(expected);
+    });
+
     it('gives an empty text where a value cannot be read', () => {
       useTimeFormat('24');
       expect(D.dateTimeStringToDateTime('not a date')).toBe('');

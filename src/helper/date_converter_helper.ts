@@ -83,11 +83,18 @@ function readPattern(text: string, sep: 'T' | ' ', defaultZone: DefaultZone): Da
   );
 }
 
+// ISO 8601 in its extended ("2024-05-01T20:20:30Z") and basic ("20240501T202030Z") forms, each
+// kept whole (no mixing); the time may stop after the hour or the minutes.
+const ISO_EXTENDED = new RegExp(
+  `^\\s*([+-]?\\d{4,6})-(\\d{2})-(\\d{2})(?:[T ](\\d{2})(?::(\\d{2})(?::(\\d{2})(?:[.,](\\d+))?)?)?)?\\s*${ZONE}?\\s*$`,
+);
+const ISO_BASIC = new RegExp(
+  `^\\s*(\\d{4})(\\d{2})(\\d{2})(?:T(\\d{2})(?:(\\d{2})(?:(\\d{2})(?:[.,](\\d+))?)?)?)?\\s*${ZONE}?\\s*$`,
+);
+
 /** Reads an ISO 8601 date or date-time; without a zone designator it is local time. */
 export function parseIso8601(text: string): Date | null {
-  const m = new RegExp(
-    `^\\s*([+-]?\\d{4,6})-(\\d{2})-(\\d{2})(?:[T ](\\d{2}):(\\d{2})(?::(\\d{2})(?:[.,](\\d+))?)?)?\\s*${ZONE}?\\s*$`,
-  ).exec(text);
+  const m = ISO_EXTENDED.exec(text) ?? ISO_BASIC.exec(text);
   if (!m) return null;
   return build(
     {

@@ -15,10 +15,33 @@ export function endSession(): Promise<void> {
   if (running) return running;
   const h = handler;
   if (!h) return Promise.resolve();
-  running = h()
+  // Marked as running before the handler's first step: that step already navigates.
+  let finish: () => void = () => undefined;
+  const current = new Promise<void>((resolve) => {
+    finish = resolve;
+  });
+  running = current;
+  let work: Promise<void>;
+  try {
+    work = h();
+  } catch (e) {
+    work = Promise.reject(e instanceof Error ? e : new Error(String(e)));
+  }
+  work
     .catch(() => undefined)
     .finally(() => {
-      running = null;
+      if (running === current) running = null;
+      finish();
     });
-  return running;
+  return current;
+}
+
+/** True from the moment a session end starts until its clean-up is done. */
+export function isSessionEnding(): boolean {
+  return running !== null;
+}
+
+/** Settles when no session end is running (at once when none is). Never rejects. */
+export function sessionEndSettled(): Promise<void> {
+  return running ?? Promise.resolve();
 }

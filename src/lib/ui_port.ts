@@ -48,7 +48,7 @@ export interface UiPort {
 
   showDialog<A, R>(key: ViewKey<A, R>, ...args: ViewArgs<A>): OverlayHandle<R>;
   showSheet<A, R>(key: ViewKey<A, R>, ...args: ViewArgs<A>): OverlayHandle<R>;
-  /** A page opened as an object under the key's name; opening the page on top already does nothing. */
+  /** A page opened as an object under the key's name; opening the page shown already does nothing. */
   openPage<A, R>(key: ViewKey<A, R>, ...args: ViewArgs<A>): OverlayHandle<R>;
 
   toNamed(route: string): void;
@@ -56,6 +56,7 @@ export interface UiPort {
   offAllNamed(route: string): void;
   /** Closes the route a view handed over by its key; without one, the top route. */
   closeRoute(routeKey?: number, result?: unknown): void;
+  /** The page shown: the topmost page, not a dialog or sheet above it. */
   readonly currentRoute: string;
   /** Whether the top route is a dialog. */
   readonly isDialogOpen: boolean;

@@ -28,4 +28,7 @@ export const MaterialColors = {
   red: '#F44336',
   green: '#4CAF50',
   grey: '#9E9E9E',
+  // The shades under white text: 4.5:1 and more, as small text needs (the two above give 3.7 and 2.8).
+  red700: '#D32F2F',
+  green800: '#2E7D32',
 } as const;

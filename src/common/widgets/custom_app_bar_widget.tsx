@@ -7,6 +7,7 @@ import { getInitialRoute } from '../../features/dashboard/dashboard_routes';
 import { withOpacity } from '../../theme/color';
 import { useTheme } from '../../theme/use_theme';
 import { MaterialIcon } from './material_icon';
+import { tr } from '../../lib/messages';
 
 export interface CustomAppBarWidgetProps {
   title: string;
@@ -61,7 +62,7 @@ export function CustomAppBarWidget({
           <Pressable
             testID="app-bar-back"
             accessibilityRole="button"
-            accessibilityLabel="back"
+            accessibilityLabel={tr('go_back')}
             onPress={() => (onBack ? onBack() : defaultBack())}
             style={styles.back}
           >

@@ -35,7 +35,7 @@ describe('snackbar queue', () => {
     });
     expect(shown()).toEqual(['first']);
     expect(screen.getByTestId('custom-snackbar').dataset.kind).toBe('error');
-    expect(getComputedStyle(screen.getByTestId('custom-snackbar')).backgroundColor).toBe('rgb(244, 67, 54)');
+    expect(getComputedStyle(screen.getByTestId('custom-snackbar')).backgroundColor).toBe('rgb(211, 47, 47)');
 
     advance(2999);
     expect(shown()).toEqual(['first']);
@@ -46,7 +46,7 @@ describe('snackbar queue', () => {
     advance(1000);
     expect(shown()).toEqual(['second']);
     expect(screen.getByTestId('custom-snackbar').dataset.kind).toBe('success');
-    expect(getComputedStyle(screen.getByTestId('custom-snackbar')).backgroundColor).toBe('rgb(76, 175, 80)');
+    expect(getComputedStyle(screen.getByTestId('custom-snackbar')).backgroundColor).toBe('rgb(46, 125, 50)');
 
     advance(4000);
     expect(shown()).toEqual([]);

@@ -48,7 +48,7 @@ function Snackbar({ message }: { message: SnackbarMessage }): ReactElement {
         dataSet={{ kind: message.isError ? 'error' : 'success' }}
         style={[
           styles.snackbar,
-          { backgroundColor: message.isError ? MaterialColors.red : MaterialColors.green },
+          { backgroundColor: message.isError ? MaterialColors.red700 : MaterialColors.green800 },
           dx !== 0
             ? { transform: [{ translateX: dx }], opacity: Math.max(0.2, 1 - Math.abs(dx) / 300) }
             : null,
@@ -75,7 +75,7 @@ export function SnackbarHost(): ReactElement {
             dataSet={{ kind: toast.isError ? 'error' : 'success' }}
             style={[
               styles.toast,
-              { backgroundColor: toast.isError ? MaterialColors.red : MaterialColors.green },
+              { backgroundColor: toast.isError ? MaterialColors.red700 : MaterialColors.green800 },
             ]}
           >
             <Text style={styles.toastText}>{toast.text}</Text>

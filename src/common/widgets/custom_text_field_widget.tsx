@@ -19,6 +19,7 @@ import {
   type InputAction,
   type KeyboardKind,
 } from './text_field_common';
+import { tr } from '../../lib/messages';
 
 export interface CustomTextFieldWidgetProps {
   hint?: string;
@@ -175,7 +176,7 @@ export function CustomTextFieldWidget({
           <Pressable
             testID="password-toggle"
             accessibilityRole="button"
-            accessibilityLabel={obscured ? 'visibility_off' : 'visibility'}
+            accessibilityLabel={tr(obscured ? 'show_password' : 'hide_password')}
             onPress={() => setObscured((o) => !o)}
             style={styles.suffix}
           >

@@ -64,7 +64,7 @@ describe('LocationPermissionHelper.requestWithDisclosure', () => {
     expect(screen.getByText('disclosure_title')).toBeTruthy();
     // Neither the back step nor a tap outside closes it.
     act(() => appNavigator.handleBack());
-    fireEvent.click(screen.getByLabelText('barrier'));
+    fireEvent.click(screen.getByTestId('barrier'));
     expect(dialogNames()).toEqual(['ProminentDisclosureDialog']);
     await tap('disclosure_btn_decline');
     await expect(first).resolves.toBe(false);
@@ -215,7 +215,7 @@ describe('FullScreenIntentHelper.maybePrompt', () => {
     const done = FullScreenIntentHelper.maybePrompt(() => true);
     await flush();
     expect(screen.getByText('fsi_title')).toBeTruthy();
-    fireEvent.click(screen.getByLabelText('barrier'));
+    fireEvent.click(screen.getByTestId('barrier'));
     await act(() => done);
     expect(prefs.getBool(FSI_PROMPT_SHOWN_KEY)).toBe(true);
     expect(p.localNotifications.calls).not.toContain('requestFullScreenIntentPermission');

@@ -7,6 +7,8 @@ import { RideDriverRepository } from './domain/repositories/ride_driver_reposito
 import { RideDriverService } from './domain/services/ride_driver_service';
 import { RideDriverTokens } from './ride_driver_tokens';
 
+const built = () => findIfBuilt(RideDriverTokens.RideDriverController);
+
 export const rideDriverFeature: FeatureModule = {
   tokens: RideDriverTokens,
   register({ api, prefs }) {
@@ -22,11 +24,7 @@ export const rideDriverFeature: FeatureModule = {
     );
   },
   sessionEnd: {
-    stop: [
-      {
-        name: 'deactivateDriverMode',
-        run: () => findIfBuilt(RideDriverTokens.RideDriverController)?.deactivateDriverMode(),
-      },
-    ],
+    stop: [{ name: 'deactivateDriverMode', run: () => built()?.deactivateDriverMode() }],
+    drop: [{ name: 'ride driver reset', run: () => built()?.resetForSignOut() }],
   },
 };

@@ -83,8 +83,9 @@ export class MemoryUiPort implements UiPort {
     if (entry) this.remove(entry, result);
   }
 
+  /** The topmost page, as on the app's navigator: a dialog or sheet above it does not count. */
   get currentRoute(): string {
-    return this.stack[this.stack.length - 1]?.name ?? '';
+    return [...this.stack].reverse().find((e) => e.place === 'page')?.name ?? '';
   }
 
   get isDialogOpen(): boolean {

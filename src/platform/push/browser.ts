@@ -1,6 +1,17 @@
-// Web Push in place of a native push SDK. The token is the page's push subscription (endpoint and
-// keys, as JSON text) under the build's VAPID key; without a service worker, permission, key or
-// network it is null. Background messages are handled by the service worker (src/sw/), not by page code.
+// Push through the push project's own web SDK (`firebase/app`, `firebase/messaging`): the token is
+// the project's registration token, made with the build's VAPID key on the app's own service
+// worker registration, so the backend can send to it. The SDK is loaded by a dynamic import, and
+// only when this build has push settings; without them there is no messaging service to ask and
+// the token is null at once.
+//
+// Every push event reaches the app's own worker (src/sw/), which reads the project's message
+// envelope with the page's reader: it posts the message to a visible page (the foreground
+// messages below) or handles it itself. The SDK's onMessage would only hear the SDK's own worker
+// script, which the app does not run, since that script shows notifications on its own.
+// The web SDK has no topics: the topic set is kept with the app's data, and the backend subscribes
+// the rider's token to them.
+import type { FirebaseApp } from 'firebase/app';
+import type { Messaging } from 'firebase/messaging';
 import { debugLog } from '../../lib/debug_log';
 import { errorName } from '../common';
 import { idbKeyValueStore } from '../key_value/browser';
@@ -39,10 +50,35 @@ export function decodeVapidKey(key: string): Uint8Array<ArrayBuffer> | null {
   }
 }
 
-function sameBytes(a: ArrayBuffer | null, b: Uint8Array): boolean {
-  if (!a || a.byteLength !== b.length) return false;
-  const view = new Uint8Array(a);
-  return view.every((x, i) => x === b[i]);
+/** Whether a build's settings name a push project the SDK can reach (the storage bucket is not needed). */
+export function hasPushSettings(options: PushOptions | null, vapidKey: string): boolean {
+  if (!options) return false;
+  const { apiKey, appId, messagingSenderId, projectId } = options;
+  return (
+    [apiKey, appId, messagingSenderId, projectId].every((v) => v.trim() !== '') && !!decodeVapidKey(vapidKey)
+  );
+}
+
+/** The SDK's part the app uses, loaded on first need. */
+export interface PushSdk {
+  readonly messaging: Messaging;
+  getToken: typeof import('firebase/messaging').getToken;
+  deleteToken: typeof import('firebase/messaging').deleteToken;
+}
+
+async function loadSdk(options: PushOptions): Promise<PushSdk | null> {
+  const [app, messaging] = await Promise.all([import('firebase/app'), import('firebase/messaging')]);
+  if (!(await messaging.isSupported())) {
+    debugLog('[PUSH]', 'this browser has no push messaging');
+    return null;
+  }
+  const existing: FirebaseApp | undefined = app.getApps()[0];
+  const project = existing ?? app.initializeApp(options);
+  return {
+    messaging: messaging.getMessaging(project),
+    getToken: messaging.getToken,
+    deleteToken: messaging.deleteToken,
+  };
 }
 
 export class BrowserPushMessaging implements PushMessaging {
@@ -51,24 +87,32 @@ export class BrowserPushMessaging implements PushMessaging {
   private readonly refreshHandlers = new Set<(token: string) => void>();
   private initialGiven = false;
   private backgroundHandler: BackgroundPushHandler | null = null;
+  private sdk: Promise<PushSdk | null> | null = null;
+  /** The last token given, so a new one can be told to the refresh handlers. */
+  private lastToken: string | null = null;
 
   constructor(
     private readonly link: ServiceWorkerLink,
     private readonly vapidKey: string = import.meta.env.VITE_PUSH_VAPID_KEY ?? '',
     kv: KeyValueStore = idbKeyValueStore(PUSH_DB, PUSH_STORE),
+    private readonly load: (options: PushOptions) => Promise<PushSdk | null> = loadSdk,
   ) {
     this.topics = new StoredTopicSet(kv);
+    // The worker saw the push subscription replaced: the project's token changes with it.
     link.onTokenRefresh(() => {
-      void this.getToken().then((token) => {
-        if (token) for (const h of [...this.refreshHandlers]) h(token);
-      });
+      this.getToken().catch((e: unknown) => debugLog('[PUSH]', `token refresh failed: ${errorName(e)}`));
     });
   }
 
   async initializeApp(options: PushOptions): Promise<void> {
     this.project.initialize(options);
+    if (!this.isAvailable()) debugLog('[PUSH]', 'no push settings in this build; no push token');
     // Registration never fails start-up; without a worker every push call is a quiet no-op.
     void this.link.register();
+  }
+
+  isAvailable(): boolean {
+    return hasPushSettings(this.project.options, this.vapidKey);
   }
 
   async getInitialMessage(): Promise<PushMessage | null> {
@@ -96,27 +140,26 @@ export class BrowserPushMessaging implements PushMessaging {
     return this.backgroundHandler !== null;
   }
 
+  /**
+   * Null without push settings, notification permission or a service worker; rejects when the
+   * push service fails (no network, a refused registration), so a caller can try again.
+   */
   async getToken(): Promise<string | null> {
-    const key = decodeVapidKey(this.vapidKey);
-    if (!key) {
-      debugLog('[PUSH]', 'no push key in this build; token unavailable');
-      return null;
-    }
-    if (readNotificationPermission() !== 'granted') return null;
+    // Asking here would put a permission prompt in the middle of a sign-in.
+    if (!this.isAvailable() || readNotificationPermission() !== 'granted') return null;
     const reg = await this.link.ready();
-    if (!reg || !('pushManager' in reg)) return null;
-    try {
-      let sub = await reg.pushManager.getSubscription();
-      if (sub && !sameBytes(sub.options.applicationServerKey, key)) {
-        await sub.unsubscribe();
-        sub = null;
-      }
-      sub ??= await reg.pushManager.subscribe({ userVisibleOnly: true, applicationServerKey: key });
-      return JSON.stringify(sub.toJSON());
-    } catch (e) {
-      debugLog('[PUSH]', `token unavailable: ${errorName(e)}`);
-      return null;
-    }
+    if (!reg) return null;
+    const sdk = await this.messaging();
+    if (!sdk) return null;
+    const token = await sdk.getToken(sdk.messaging, {
+      vapidKey: this.vapidKey.trim(),
+      serviceWorkerRegistration: reg,
+    });
+    if (!token) return null;
+    const previous = this.lastToken;
+    this.lastToken = token;
+    if (previous !== null && previous !== token) for (const h of [...this.refreshHandlers]) h(token);
+    return token;
   }
 
   onTokenRefresh(handler: (token: string) => void): Unsubscribe {
@@ -128,9 +171,9 @@ export class BrowserPushMessaging implements PushMessaging {
 
   async deleteToken(): Promise<void> {
     try {
-      const reg = await this.link.register();
-      const sub = reg && 'pushManager' in reg ? await reg.pushManager.getSubscription() : null;
-      await sub?.unsubscribe();
+      const sdk = await this.messaging();
+      if (sdk) await sdk.deleteToken(sdk.messaging);
+      this.lastToken = null;
     } catch (e) {
       debugLog('[PUSH]', `deleteToken failed: ${errorName(e)}`);
     }
@@ -150,5 +193,17 @@ export class BrowserPushMessaging implements PushMessaging {
 
   requestPermission(): Promise<NotificationPermissionState> {
     return requestNotificationPermission();
+  }
+
+  /** The SDK, loaded once; null without push settings or where the browser cannot push. */
+  private messaging(): Promise<PushSdk | null> {
+    const options = this.project.options;
+    if (!options || !this.isAvailable()) return Promise.resolve(null);
+    this.sdk ??= this.load(options).catch((e: unknown) => {
+      // A chunk that failed to load may load at the next try.
+      this.sdk = null;
+      throw e;
+    });
+    return this.sdk;
   }
 }

@@ -29,6 +29,8 @@ export class MemoryPushMessaging implements PushMessaging {
   permission: NotificationPermissionState = 'granted';
   failTopics = false;
   backgroundHandler: BackgroundPushHandler | null = null;
+  /** False stands for a build without push settings. */
+  available = true;
 
   private readonly foreground = new Set<PushHandler>();
   private readonly opened = new Set<PushHandler>();
@@ -64,8 +66,13 @@ export class MemoryPushMessaging implements PushMessaging {
     this.backgroundHandler = handler;
   }
 
+  isAvailable(): boolean {
+    return this.available;
+  }
+
   getToken(): Promise<string | null> {
     this.calls.push('getToken');
+    if (!this.available) return Promise.resolve(null);
     const next = this.tokenResults.length > 0 ? this.tokenResults.shift() : this.token;
     if (next instanceof Error) return Promise.reject(next);
     return Promise.resolve(next ?? null);

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore } from '../key_value/memory';
 import { fakeLink } from '../testing/fake_service_worker';
-import { BrowserPushMessaging } from './browser';
+import type { GetTokenOptions, Messaging } from 'firebase/messaging';
+import { BrowserPushMessaging, type PushSdk } from './browser';
 import { MemoryPushMessaging } from './memory';
 import { PUSH_PAYLOADS } from './push_payloads.cases';
 import { LAUNCH_KEY, TOPICS_KEY, parsePushMessage } from './sw_protocol';
@@ -47,7 +48,8 @@ describe('push project initialisation', () => {
   it('initialises without a service worker, and every call then stays quiet', async () => {
     const { link, container } = fakeLink();
     container.register.mockRejectedValue(new Error('SecurityError'));
-    const push = new BrowserPushMessaging(link, VAPID_KEY, new MemoryKeyValueStore());
+    const load = vi.fn(() => Promise.resolve(null));
+    const push = new BrowserPushMessaging(link, VAPID_KEY, new MemoryKeyValueStore(), load);
     await expect(push.initializeApp(OPTIONS)).resolves.toBeUndefined();
     vi.stubGlobal('Notification', { permission: 'granted' });
     expect(await push.getToken()).toBeNull();
@@ -151,47 +153,100 @@ describe('push messages', () => {
 });
 
 describe('push token', () => {
-  it.each([
-    ['no key in the build', '', 'granted'],
-    ['a malformed key', 'not-a-key!', 'granted'],
-    ['notifications not allowed', VAPID_KEY, 'default'],
-    ['notifications refused', VAPID_KEY, 'denied'],
-  ])('is null with %s', async (_label, key, permission) => {
-    vi.stubGlobal('Notification', { permission });
-    const { link, registration } = fakeLink();
-    expect(await new BrowserPushMessaging(link, key, new MemoryKeyValueStore()).getToken()).toBeNull();
-    expect(registration.pushManager.subscribe).not.toHaveBeenCalled();
-  });
-
-  it('is the subscription under the build key, replacing one made under another key', async () => {
-    vi.stubGlobal('Notification', { permission: 'granted' });
-    const { link, registration } = fakeLink();
-    const stale = registration.makeSubscription(new Uint8Array(65).buffer, 'https://push.example/old');
-    registration.subscription = stale;
-    const push = new BrowserPushMessaging(link, VAPID_KEY, new MemoryKeyValueStore());
-
-    const token = await push.getToken();
-    expect(stale.unsubscribe).toHaveBeenCalled();
-    expect(JSON.parse(token ?? 'null')).toEqual({
-      endpoint: 'https://push.example/new',
-      keys: { p256dh: 'p', auth: 'a' },
+  /** The SDK as the page loads it, scripted: each getToken answer in turn, then the last one. */
+  function fakeSdk(answers: (string | Error)[] = ['fcm-token-1']) {
+    const loads: PushOptions[] = [];
+    const getToken = vi.fn((_m: Messaging, _o?: GetTokenOptions) => {
+      const next = answers.length > 1 ? answers.shift()! : answers[0]!;
+      return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
     });
-    expect(await push.getToken()).toBe(token);
-    expect(registration.pushManager.subscribe).toHaveBeenCalledTimes(1);
+    const deleteToken = vi.fn(() => Promise.resolve(true));
+    const load = (options: PushOptions): Promise<PushSdk> => {
+      loads.push(options);
+      return Promise.resolve({ messaging: {} as Messaging, getToken, deleteToken });
+    };
+    return { load, loads, getToken, deleteToken };
+  }
 
-    registration.pushManager.subscribe.mockRejectedValueOnce(new DOMException('offline', 'AbortError'));
-    await push.deleteToken();
+  async function started(key = VAPID_KEY, options: PushOptions = OPTIONS, answers?: (string | Error)[]) {
+    const sdk = fakeSdk(answers);
+    const fake = fakeLink();
+    const push = new BrowserPushMessaging(fake.link, key, new MemoryKeyValueStore(), sdk.load);
+    await push.initializeApp(options);
+    return { push, sdk, ...fake };
+  }
+
+  it.each([
+    [
+      'no push settings at all',
+      '',
+      { ...OPTIONS, apiKey: '', appId: '', messagingSenderId: '', projectId: '' },
+      'granted',
+    ],
+    ['no key in the build', '', OPTIONS, 'granted'],
+    ['a malformed key', 'not-a-key!', OPTIONS, 'granted'],
+    ['no project id', VAPID_KEY, { ...OPTIONS, projectId: ' ' }, 'granted'],
+    ['notifications not allowed', VAPID_KEY, OPTIONS, 'default'],
+    ['notifications refused', VAPID_KEY, OPTIONS, 'denied'],
+  ])('is null with %s, and the SDK is not loaded', async (_label, key, options, permission) => {
+    vi.stubGlobal('Notification', { permission });
+    const { push, sdk } = await started(key, options);
     expect(await push.getToken()).toBeNull();
+    expect(sdk.loads).toEqual([]);
   });
 
-  it('tells refresh handlers the new token when the worker reports a change', async () => {
+  it('tells whether the build has push settings', async () => {
+    expect((await started()).push.isAvailable()).toBe(true);
+    expect((await started('')).push.isAvailable()).toBe(false);
+    expect(
+      new BrowserPushMessaging(fakeLink().link, VAPID_KEY, new MemoryKeyValueStore()).isAvailable(),
+    ).toBe(false);
+  });
+
+  it("is the project's token, made with the build key on the app's own worker registration", async () => {
     vi.stubGlobal('Notification', { permission: 'granted' });
+    const { push, sdk, registration } = await started();
+    expect(await push.getToken()).toBe('fcm-token-1');
+    expect(await push.getToken()).toBe('fcm-token-1');
+    expect(sdk.loads).toEqual([OPTIONS]);
+    expect(sdk.getToken).toHaveBeenCalledWith(expect.anything(), {
+      vapidKey: VAPID_KEY,
+      serviceWorkerRegistration: registration,
+    });
+    await push.deleteToken();
+    expect(sdk.deleteToken).toHaveBeenCalledTimes(1);
+  });
+
+  it('is null without a service worker, and the SDK is not loaded', async () => {
+    vi.stubGlobal('Notification', { permission: 'granted' });
+    const sdk = fakeSdk();
     const { link, container } = fakeLink();
-    const push = new BrowserPushMessaging(link, VAPID_KEY, new MemoryKeyValueStore());
+    container.register.mockRejectedValue(new Error('SecurityError'));
+    const push = new BrowserPushMessaging(link, VAPID_KEY, new MemoryKeyValueStore(), sdk.load);
+    await push.initializeApp(OPTIONS);
+    expect(await push.getToken()).toBeNull();
+    expect(sdk.loads).toEqual([]);
+  });
+
+  it('rejects when the push service fails, so the caller can try again', async () => {
+    vi.stubGlobal('Notification', { permission: 'granted' });
+    const { push } = await started(VAPID_KEY, OPTIONS, [
+      new Error('messaging/token-subscribe-failed'),
+      'fcm-2',
+    ]);
+    await expect(push.getToken()).rejects.toThrow('messaging/token-subscribe-failed');
+    expect(await push.getToken()).toBe('fcm-2');
+  });
+
+  it('tells refresh handlers a new token, also when the worker reports a changed subscription', async () => {
+    vi.stubGlobal('Notification', { permission: 'granted' });
+    const { push, container } = await started(VAPID_KEY, OPTIONS, ['fcm-1', 'fcm-1', 'fcm-2']);
     const tokens: string[] = [];
     push.onTokenRefresh((t) => tokens.push(t));
+    expect(await push.getToken()).toBe('fcm-1');
+    expect(await push.getToken()).toBe('fcm-1');
+    expect(tokens).toEqual([]);
     container.postFromWorker({ kind: 'token-refresh' });
-    await vi.waitFor(() => expect(tokens).toHaveLength(1));
-    expect(tokens[0]).toContain('https://push.example/new');
+    await vi.waitFor(() => expect(tokens).toEqual(['fcm-2']));
   });
 });

@@ -46,6 +46,37 @@ export const PUSH_PAYLOADS: readonly PushPayloadCase[] = [
     tray: '',
   },
   {
+    label: "the push project's envelope with a notification part",
+    raw: {
+      from: '123456789012',
+      priority: 'high',
+      collapse_key: 'do_not_collapse',
+      fcmMessageId: '7b2f0c1e-1',
+      notification: {
+        title: 'Order 57',
+        body: 'The store has confirmed it',
+        image: 'https://cdn.example/57.png',
+      },
+      data: { type: 'order_status', order_id: '57' },
+    },
+    message: {
+      messageId: '7b2f0c1e-1',
+      data: { type: 'order_status', order_id: '57' },
+      notification: {
+        title: 'Order 57',
+        body: 'The store has confirmed it',
+        image: 'https://cdn.example/57.png',
+      },
+    },
+    tray: 'Order 57',
+  },
+  {
+    label: "the push project's envelope, data only",
+    raw: { from: '123456789012', priority: 'normal', fcmMessageId: 'a1', data: { type: 'block' } },
+    message: { messageId: 'a1', data: { type: 'block' }, notification: null },
+    tray: null,
+  },
+  {
     label: 'a nested value',
     raw: { data: { extra: { a: 1 } } },
     message: pushMessage({ extra: '{"a":1}' }),

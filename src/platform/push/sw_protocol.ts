@@ -67,15 +67,17 @@ function notificationPart(v: unknown): PushNotificationPart | null {
 }
 
 /**
- * A push message from its JSON form: {"data": {...}, "notification": {...}, "message_id": "..."},
- * or a flat object that is all data. Anything that is not an object gives null.
+ * A push message from its JSON form: the push project's envelope as a push event carries it
+ * ({"data": {...}, "notification": {...}, "from": "...", "fcmMessageId": "...", ...}), the app's
+ * own form with "message_id", or a flat object that is all data. Anything that is not an object
+ * gives null; members the app does not use are left out.
  */
 export function parsePushMessage(raw: unknown): PushMessage | null {
   if (!isRecord(raw)) return null;
   const structured = isRecord(raw.data) || isRecord(raw.notification);
   if (!structured) return { messageId: null, data: dataMap(raw), notification: null };
   return {
-    messageId: textOrNull(raw.message_id ?? raw.messageId),
+    messageId: textOrNull(raw.message_id ?? raw.messageId ?? raw.fcmMessageId),
     data: dataMap(raw.data),
     notification: notificationPart(raw.notification),
   };

@@ -42,8 +42,13 @@ export interface PushMessaging {
   /** The handler for messages that arrive while the app is not in the foreground. */
   onBackgroundMessage(handler: BackgroundPushHandler): void;
   /**
-   * The device's push token, or null where none can be had. A rejection is a service failure
-   * that callers treat like null; the browser implementation never rejects.
+   * False when this build has no push settings: there is no messaging service to ask, and
+   * getToken gives null at once.
+   */
+  isAvailable(): boolean;
+  /**
+   * The device's push token, or null where none can be had. A rejection is a failure of the push
+   * service (no network, a refused registration) that may pass on a later try.
    */
   getToken(): Promise<string | null>;
   onTokenRefresh(handler: (token: string) => void): Unsubscribe;

@@ -93,7 +93,7 @@ describe('CodePickerWidget', () => {
     expect(screen.queryByTestId('country-sheet')).toBeNull();
     await openSheet();
     await act(async () => {
-      fireEvent.click(screen.getByLabelText('barrier'));
+      fireEvent.click(screen.getByTestId('barrier'));
     });
     expect(screen.queryByTestId('country-sheet')).toBeNull();
     expect(dialCode()).toBe('+66');

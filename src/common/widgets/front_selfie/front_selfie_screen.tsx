@@ -10,7 +10,6 @@ import { CameraError, type CameraDescription, type CameraSession } from '../../.
 import { tr } from '../../../lib/messages';
 import { showCustomSnackBar } from '../custom_snackbar';
 import { MaterialIcon } from '../material_icon';
-import { CameraIcon } from './camera_icon';
 
 export const FRONT_SELFIE_ROUTE = '/FrontSelfieScreen';
 
@@ -93,7 +92,7 @@ export function FrontSelfieScreen({ camera }: FrontSelfieScreenProps): ReactElem
   if (errorText !== null) {
     body = (
       <View style={styles.errorView} testID="front-selfie-error">
-        <CameraIcon size={48} color="rgba(255,255,255,0.7)" crossed />
+        <MaterialIcon name="camera_off" size={48} color="rgba(255,255,255,0.7)" />
         <Text style={styles.errorText}>{errorText}</Text>
         <Pressable
           accessibilityRole="button"
@@ -125,7 +124,7 @@ export function FrontSelfieScreen({ camera }: FrontSelfieScreenProps): ReactElem
         <View style={styles.shutterRow} pointerEvents="box-none">
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="take_selfie"
+            accessibilityLabel={tr('take_selfie')}
             accessibilityState={{ disabled: busy, busy }}
             disabled={busy}
             onPress={() => void take()}
@@ -135,7 +134,7 @@ export function FrontSelfieScreen({ camera }: FrontSelfieScreenProps): ReactElem
             {busy ? (
               <ActivityIndicator size={22} color="#000000" testID="front-selfie-busy" />
             ) : (
-              <CameraIcon size={30} color="#000000" />
+              <MaterialIcon name="camera" size={30} color="#000000" />
             )}
           </Pressable>
         </View>
@@ -148,7 +147,7 @@ export function FrontSelfieScreen({ camera }: FrontSelfieScreenProps): ReactElem
       <View style={styles.appBar}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="back"
+          accessibilityLabel={tr('go_back')}
           onPress={() => leave()}
           style={styles.back}
         >

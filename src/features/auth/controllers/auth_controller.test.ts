@@ -128,10 +128,16 @@ describe('sign-in', () => {
   });
 
   it.each([
-    ['no token member', { zone_topic: 'z' }, 'OK'],
-    ['a null token', { token: null, message: 'Login failed on server' }, 'Login failed on server'],
-    ['an empty token', { token: '' }, 'OK'],
-    ['a token that is not text', { token: 42 }, 'OK'],
+    // Neither the status text "OK" nor the reply's own (success) message.
+    ['no token member', { zone_topic: 'z' }, 'tr:sign_in_failed'],
+    ['a null token', { token: null, message: 'Login successful' }, 'tr:sign_in_failed'],
+    ['an empty token', { token: '' }, 'tr:sign_in_failed'],
+    ['a token that is not text', { token: 42 }, 'tr:sign_in_failed'],
+    [
+      'no token and an error entry',
+      { errors: [{ code: 'auth-009', message: 'Account suspended.' }] },
+      'Account suspended.',
+    ],
   ])('treats a 200 reply with %s as a failed sign-in and stores nothing', async (_what, body, message) => {
     const f = signInFixture({ body });
     const result = await f.controller.login('+66812345678', 'secret1', 'is_delivery');

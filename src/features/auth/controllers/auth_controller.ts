@@ -89,9 +89,9 @@ export class AuthController extends Controller {
     if (response.statusCode === 200) {
       const token = textMember(response.body, 'token');
       if (!token) {
-        // A 200 without a token is not a session: store nothing.
-        const message = textMember(response.body, 'message') || statusText || tr('sign_in_failed');
-        return new SignInResult(false, message);
+        // A 200 without a token is not a session: store nothing. Its "message" and status text
+        // ("OK") tell of success, so only an error entry of the reply is shown in their place.
+        return new SignInResult(false, firstErrorMember(response.body, 'message') || tr('sign_in_failed'));
       }
       if (currentConfig()?.websocket_status === true) {
         PusherHelper.initializePusher().catch((e: unknown) =>

@@ -25,10 +25,14 @@ import {
   type Reply,
   type SentRequest,
 } from '../domain/auth_test_fixture';
-import { AuthKeys, AuthRepository } from '../domain/repositories/auth_repository';
+import { AuthKeys, AuthRepository, TOPIC_DROP_LIMIT_MS } from '../domain/repositories/auth_repository';
 import { AuthService } from '../domain/services/auth_service';
 import { Messages } from '../../../lib/messages';
 import { SignInScreen } from './sign_in_screen';
+import { ApiChecker } from '../../../api/api_checker';
+import { ApiResponse } from '../../../api/api_response';
+import { installSessionEnd } from '../../../app/session_end_handler';
+import { setSessionEndHandler } from '../../../lib/session_end';
 import { CustomValidator } from '../../../helper/custom_validator';
 // Loaded ahead, so the country sheet (loaded on first use in the app) draws within a tap's flush.
 import '../../../common/widgets/code_picker/country_selection_sheet';
@@ -255,6 +259,17 @@ describe('refusals', () => {
       'Invalid phone number or password.',
     ],
     ['no connection', 'offline', 'Connection to API server failed due to internet connection'],
+    [
+      '200 without a token, with a success message',
+      { body: { message: 'Login successful' } },
+      'sign_in_failed',
+    ],
+    ['200 with a token that is not a text', { body: { token: 42 } }, 'sign_in_failed'],
+    [
+      '200 with an empty token and an error entry',
+      { body: { token: '', errors: [{ code: 'auth-009', message: 'Account suspended.' }] } },
+      'Account suspended.',
+    ],
   ])('%s: shows "%s" and keeps the form as typed', async (_, reply, message) => {
     await renderSignIn({ login: reply });
     await tap('sign-in-remember');
@@ -321,6 +336,49 @@ describe('refusals', () => {
     expect(f.platform.urlLauncher.refused).toEqual(['tel:021234567']);
     expect(screen.queryByTestId('device-locked-dialog')).not.toBeNull();
     expect(messages()).toEqual([]);
+  });
+});
+
+describe('a session end while the sign-in page shows', () => {
+  const UNAUTHORIZED = new ApiResponse({ statusCode: 401, statusText: 'Unauthorized', body: {} });
+
+  it.each([
+    ['no overlay', async () => undefined, null],
+    [
+      'the device-locked dialog',
+      async () => {
+        f.respond = () => ({
+          status: 423,
+          statusText: 'Locked',
+          body: { errors: [{ code: 'device_locked', message: 'Locked.' }] },
+        });
+        await tap('sign-in-button');
+      },
+      'device-locked-dialog',
+    ],
+    ['the country sheet', () => tap('code-picker'), 'country-sheet-search'],
+  ])('%s: a 401 keeps the page entry, the overlay and what was typed', async (_, openOverlay, overlay) => {
+    installSessionEnd();
+    try {
+      await renderSignIn();
+      type('sign-in-phone', '812345678');
+      type('sign-in-password', 'secret1');
+      await openOverlay();
+      const entries = appNavigator.stack;
+
+      await act(async () => {
+        ApiChecker.checkApi(UNAUTHORIZED);
+        await vi.advanceTimersByTimeAsync(TOPIC_DROP_LIMIT_MS);
+      });
+      expect(appNavigator.stack).toEqual(entries);
+      expect(appNavigator.stack[0]).toBe(entries[0]);
+      if (overlay) expect(screen.getByTestId(overlay)).toBeTruthy();
+      expect(input('sign-in-phone').value).toBe('812345678');
+      expect(input('sign-in-password').value).toBe('secret1');
+      expect(events.filter((e) => e.startsWith('offAllNamed'))).toEqual(['offAllNamed:/sign-in']);
+    } finally {
+      setSessionEndHandler(null);
+    }
   });
 });
 

@@ -27,6 +27,7 @@ export const orderFeature: FeatureModule = {
           const orders = findIfBuilt(OrderTokens.OrderController);
           if (!orders) return;
           orders.currentOrderList = undefined;
+          orders.isLoading = false;
           orders.update();
         },
       },

@@ -29,7 +29,7 @@ export function LocationAccessDialog({ onNext }: LocationAccessDialogProps): Rea
     <View testID="location-access-dialog" style={[styles.box, { backgroundColor: theme.colors.card }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="close"
+        accessibilityLabel={tr('close')}
         style={[styles.closeMark, { backgroundColor: theme.colors.disabled }]}
         onPress={close}
       >

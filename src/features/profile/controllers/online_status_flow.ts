@@ -68,10 +68,13 @@ export class OnlineStatusFlow {
     return reloaded?.active === 1;
   }
 
-  /** The shift-start selfie; after an accepted one the backend's own view decides. */
+  /**
+   * The shift-start selfie; after an accepted one, or one whose upload the rider cut off (the
+   * backend may have taken it), the backend's own view decides.
+   */
   async goOnline(): Promise<void> {
     const result = await find(CommonTokens.UiPort).openPage(ProfileViews.shiftStartSelfie).closed;
-    if (result !== true) return;
+    if (result !== 'accepted' && result !== 'unknown') return;
     const reloaded = await find(ProfileTokens.ProfileController).getProfile();
     if (reloaded?.active === 1) tryFind(WorkSessionTokens.WorkSessionController)?.startHeartbeat();
   }

@@ -17,7 +17,12 @@ import {
   type ProfileFixture,
   type SentRequest,
 } from '../domain/profile_test_fixture';
-import { LOCATION_INTERVAL_MS } from './profile_controller';
+import { LOCATION_INTERVAL_MS, flippedActive } from './profile_controller';
+import { CommonTokens } from '../../../common/common_tokens';
+import { MemoryUiPort } from '../../../lib/testing/memory_ui_port';
+import { endSession } from '../../../lib/session_end';
+import { installSessionEnd } from '../../../app/session_end_handler';
+import { PermissionViews } from '../../permission/permission_view_keys';
 
 const PROFILE_PATH = '/api/v1/delivery-man/profile';
 const STATUS_PATH = '/api/v1/delivery-man/update-active-status';
@@ -145,7 +150,8 @@ describe('updateActiveStatus (going offline)', () => {
     expect(post?.bodyText).toBe('{"token":"tok-1"}');
     expect(dialogNames()).toEqual(['DispatchOfferDialog']);
     expect(shownMessages()).toEqual([{ text: 'You are offline', isError: false }]);
-    expect(sent(PROFILE_PATH)).toHaveLength(2);
+    // The first load, the check before the switch, the reload after it.
+    expect(sent(PROFILE_PATH)).toHaveLength(3);
     expect(f.controller.profileModel?.active).toBe(0);
     expect(ws.onGoOffline).toHaveBeenCalledTimes(1);
     expect(ws.startHeartbeat).not.toHaveBeenCalled();
@@ -171,10 +177,44 @@ describe('updateActiveStatus (going offline)', () => {
     expect(ws.startHeartbeat).toHaveBeenCalledTimes(1);
   });
 
-  it('when the reload fails, the held copy is flipped', async () => {
-    f.override(PROFILE_PATH, () => ({ status: 500, statusText: 'Server Error' }));
-    await f.controller.updateActiveStatus();
+  it('when the reload after the switch fails, the held copy is flipped', async () => {
+    const ws = workSession();
+    f.override(PROFILE_PATH, () =>
+      sent(STATUS_PATH).length > 0 ? { status: 500, statusText: 'Server Error' } : undefined,
+    );
+    await expect(f.controller.updateActiveStatus()).resolves.toBe(true);
     expect(f.controller.profileModel?.active).toBe(0);
+    expect(ws.onGoOffline).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [0, 1],
+    [1, 0],
+    [undefined, 0],
+    [2, 0],
+  ])('a confirmed switch reads "active" %s as %s', (active, next) => {
+    expect(flippedActive(active)).toBe(next);
+  });
+
+  it('sends no switch when the check first finds the rider offline already, and closes the sheet', async () => {
+    const ws = workSession();
+    const sheet = openConfirmation();
+    f.rider.active = 0;
+    await expect(f.controller.updateActiveStatus({ routeKey: sheet })).resolves.toBe(true);
+    expect(sent(STATUS_PATH)).toHaveLength(0);
+    expect(dialogNames()).toEqual([]);
+    expect(f.controller.profileModel?.active).toBe(0);
+    expect(ws.onGoOffline).toHaveBeenCalledTimes(1);
+    expect(shownMessages()).toEqual([]);
+  });
+
+  it('sends no switch when the check fails, and says the status could not be checked', async () => {
+    const sheet = openConfirmation();
+    f.override(PROFILE_PATH, () => ({ status: 500, statusText: 'Server Error' }));
+    await expect(f.controller.updateActiveStatus({ routeKey: sheet })).resolves.toBe(false);
+    expect(sent(STATUS_PATH)).toHaveLength(0);
+    expect(dialogNames()).toEqual(['go-offline-sheet']);
+    expect(shownMessages()).toEqual([{ text: 'online_status_not_checked', isError: true }]);
   });
 
   it('a refused switch shows the status text in red and changes nothing', async () => {
@@ -477,5 +517,82 @@ describe('location recording', () => {
     expect(sent(REPORT_PATH)).toHaveLength(0);
     expect(viaPusher).toHaveBeenCalledWith('Unknown Location Found', 'tok-1', 13.7, 100.5);
     expect(f.api.mainHeaders.zoneId).toBe('7');
+  });
+});
+
+describe('what ends pending work for an online rider', () => {
+  const UPDATE_PATH = '/api/v1/delivery-man/update-profile';
+  let ui: MemoryUiPort;
+
+  const accessDialogOpen = (): boolean => ui.overlayNames.includes(PermissionViews.locationAccess.name);
+
+  /** The recording's permission flow waits on its dialog ("while in use" is not enough). */
+  async function dialogOpen(): Promise<void> {
+    f.platform.geolocation.permission = 'whileInUse';
+    await f.controller.getProfile();
+    await flush();
+    expect(accessDialogOpen()).toBe(true);
+  }
+
+  /** "next": to the settings and back; the look again is due 3 s later. */
+  async function recheckDue(): Promise<void> {
+    await dialogOpen();
+    ui.argsOf(PermissionViews.locationAccess).onNext();
+    await flush();
+    expect(f.platform.geolocation.calls.at(-1)).toBe('openAppSettings');
+  }
+
+  let update: ReturnType<typeof deferred> | undefined;
+  async function profileUpdateInFlight(): Promise<void> {
+    await f.controller.getProfile();
+    const reply = deferred();
+    update = reply;
+    f.override(UPDATE_PATH, () => reply.promise);
+    void f.controller.updateUserInfo(ProfileModel.fromJson({ ...PROFILE, f_name: 'Late' }));
+    await flush();
+  }
+
+  const goOffline = async (): Promise<void> => {
+    await f.controller.updateActiveStatus();
+  };
+  const reloadOffline = async (): Promise<void> => {
+    f.rider.active = 0;
+    await f.controller.getProfile();
+  };
+  const sessionEnd = async (): Promise<void> => {
+    installSessionEnd();
+    await endSession();
+  };
+
+  beforeEach(() => {
+    update = undefined;
+    ui = new MemoryUiPort();
+    register(CommonTokens.UiPort, ui);
+    f.prefs.setBool('disclosure_acknowledged_v1', true);
+  });
+
+  it.each([
+    ['the access dialog open', 'the offline switch', dialogOpen, goOffline],
+    ['the access dialog open', 'an offline reload', dialogOpen, reloadOffline],
+    ['the access dialog open', 'the session end', dialogOpen, sessionEnd],
+    ['the re-check due', 'the offline switch', recheckDue, goOffline],
+    ['the re-check due', 'an offline reload', recheckDue, reloadOffline],
+    ['the re-check due', 'the session end', recheckDue, sessionEnd],
+    ['a profile update in flight', 'the session end', profileUpdateInFlight, sessionEnd],
+  ])('with %s, %s ends it: no location report and no message after it', async (_, __, pending, end) => {
+    await pending();
+    await end();
+    const messages = ui.snackbars.length;
+    const reports = sent(REPORT_PATH).length;
+
+    // What would have started the recording or shown the update's result now comes.
+    f.platform.geolocation.permission = 'always';
+    update?.release({ body: { message: 'Profile updated' } });
+    await vi.advanceTimersByTimeAsync(3 * LOCATION_INTERVAL_MS);
+
+    expect(accessDialogOpen()).toBe(false);
+    expect(sent(REPORT_PATH)).toHaveLength(reports);
+    expect(ui.snackbars.slice(messages)).toEqual([]);
+    expect(f.controller.profileModel?.fName).not.toBe('Late');
   });
 });

@@ -38,6 +38,11 @@ function sideCall(what: string, run: () => unknown): void {
   }
 }
 
+/** A confirmed switch, read literally: 1 when the rider was at 0, 0 otherwise (absent included). */
+export function flippedActive(active: number | undefined): number {
+  return active === 0 ? 1 : 0;
+}
+
 export class ProfileController extends Controller {
   profileModel: ProfileModel | undefined;
   isLoading = false;
@@ -53,6 +58,8 @@ export class ProfileController extends Controller {
   private reportRunning = false;
   /** The switch request carries no target state, so a second tap while one runs would flip it back. */
   private switchRunning = false;
+  /** Bumped at every session end: a reply to a call of the ended session installs and shows nothing. */
+  private sessionRound = 0;
 
   constructor(readonly profileServiceInterface: ProfileServiceInterface) {
     super();
@@ -64,13 +71,15 @@ export class ProfileController extends Controller {
 
   async getProfile(): Promise<ProfileModel | undefined> {
     const request = ++this.profileRequests;
+    const round = this.sessionRound;
     let profile: ProfileModel | undefined;
     try {
       profile = await this.profileServiceInterface.getProfileInfo();
     } catch (e) {
       // A reply that does not read as a profile counts as a failed load.
       debugLog('[PROFILE]', `profile reply not readable: ${String(e)}`);
-      this.ui.showSnackbar(tr('profile_reply_unreadable'), { isError: true });
+      if (round === this.sessionRound)
+        this.ui.showSnackbar(tr('profile_reply_unreadable'), { isError: true });
     }
     if (profile && request > this.appliedProfileRequest) {
       this.appliedProfileRequest = request;
@@ -84,7 +93,7 @@ export class ProfileController extends Controller {
       if (profile.active === 1) {
         this.startLocationFlow();
       } else {
-        this.stopLocationRecord();
+        this.stopLocationWork();
       }
     } else if (profile) {
       // A newer load has already been applied; that one is the rider's state.
@@ -94,11 +103,14 @@ export class ProfileController extends Controller {
     return profile;
   }
 
-  /** The online/offline switch; the backend flips the state, the reloaded profile tells which way. */
+  /**
+   * Going offline: the switch. Its request carries no target state, so a stale held profile could
+   * turn an offline rider online: the profile is reloaded first and the switch sent only while the
+   * backend still has the rider online.
+   */
   async updateActiveStatus(options: CloseOptions = {}): Promise<boolean> {
     const before = this.profileModel;
-    const wasOnline = before?.active === 1;
-    if (wasOnline && before?.isRide === true && this.hasLiveRideTrip()) {
+    if (before?.active === 1 && before.isRide === true && this.hasLiveRideTrip()) {
       this.ui.showSnackbar(tr('finish_active_ride_before_offline'), { isError: true });
       return false;
     }
@@ -106,29 +118,47 @@ export class ProfileController extends Controller {
     if (this.switchRunning) return false;
     this.switchRunning = true;
     try {
-      return await this.switchActiveStatus(wasOnline, options);
+      return await this.switchActiveStatus(options);
     } finally {
       this.switchRunning = false;
     }
   }
 
-  private async switchActiveStatus(wasOnline: boolean, options: CloseOptions): Promise<boolean> {
+  private async switchActiveStatus(options: CloseOptions): Promise<boolean> {
+    const round = this.sessionRound;
+    const current = await this.getProfile();
+    if (round !== this.sessionRound) return false;
+    if (!current) {
+      // Whether the rider is online is not known, and a switch sent blind may turn them online.
+      this.ui.showSnackbar(tr('online_status_not_checked'), { isError: true });
+      return false;
+    }
+    if (current.active !== 1) {
+      // Offline already: the reload has stopped what runs for an online rider.
+      this.ui.closeRoute(options.routeKey);
+      this.afterSwitch(false);
+      this.update();
+      return true;
+    }
+
     const response = await this.profileServiceInterface.updateActiveStatus();
+    if (round !== this.sessionRound) return false;
     if (response.isSuccess) {
       this.ui.closeRoute(options.routeKey);
       this.ui.showSnackbar(response.message, { isError: false });
-      // Stop reporting at once when leaving; the reload below restarts it if the rider is still online.
-      if (wasOnline) this.stopLocationRecord();
+      // Stop at once; the reload below restarts it if the backend still has the rider online.
+      this.stopLocationWork();
       const reloaded = await this.getProfile();
+      if (round !== this.sessionRound) return false;
       let online: boolean;
       if (reloaded) {
         online = reloaded.active === 1;
       } else {
         // The reload failed: the backend has confirmed the switch, so flip the held copy.
-        online = !wasOnline;
-        if (this.profileModel) this.profileModel.active = online ? 1 : 0;
+        const held = this.profileModel;
+        if (held) held.active = flippedActive(held.active);
+        online = held?.active === 1;
         if (online) this.startLocationFlow();
-        else this.stopLocationRecord();
       }
       this.afterSwitch(online);
     } else {
@@ -141,7 +171,9 @@ export class ProfileController extends Controller {
   async deleteDriver(options: CloseOptions = {}): Promise<void> {
     this.isLoading = true;
     this.update();
+    const round = this.sessionRound;
     const response = await this.profileServiceInterface.deleteDriver();
+    if (round !== this.sessionRound) return;
     this.isLoading = false;
     if (response.isSuccess) {
       this.ui.showSnackbar(response.message, { isError: false });
@@ -159,7 +191,10 @@ export class ProfileController extends Controller {
   async updateUserInfo(profile: ProfileModel, options: CloseOptions = {}): Promise<boolean> {
     this.isLoading = true;
     this.update();
+    const round = this.sessionRound;
     const response = await this.profileServiceInterface.updateProfile(profile, this.pickedFile);
+    // The session ended meanwhile: the next rider's screen is not this one's to change.
+    if (round !== this.sessionRound) return false;
     this.isLoading = false;
     if (response.isSuccess) {
       // Loads sent before the update would bring the old names back.
@@ -213,8 +248,8 @@ export class ProfileController extends Controller {
 
   /** Session end: nothing of the previous rider stays, and no late reply brings it back. */
   resetForSignOut(): void {
-    this.stopLocationRecord();
-    this.profileServiceInterface.cancelPermissionFlow();
+    this.sessionRound++;
+    this.stopLocationWork();
     this.appliedProfileRequest = ++this.profileRequests;
     this.profileModel = undefined;
     this.levelModel = undefined;
@@ -275,11 +310,22 @@ export class ProfileController extends Controller {
     }
   }
 
-  /** The location permission flow, then the recording; not waited for. */
+  /**
+   * The location permission flow, then the recording; not waited for. The rider may go offline
+   * while the flow waits for them, so the recording starts only if the held profile is online then.
+   */
   private startLocationFlow(): void {
     this.profileServiceInterface
-      .checkPermission(() => this.startLocationRecord())
+      .checkPermission(() => {
+        if (this.profileModel?.active === 1) this.startLocationRecord();
+      })
       .catch((e: unknown) => debugLog('[LOCATION]', `permission flow failed: ${String(e)}`));
+  }
+
+  /** Offline or signed out: no recording, and no permission flow left to start one. */
+  private stopLocationWork(): void {
+    this.stopLocationRecord();
+    this.profileServiceInterface.cancelPermissionFlow();
   }
 
   private hasLiveRideTrip(): boolean {

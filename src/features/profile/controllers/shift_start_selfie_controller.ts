@@ -61,11 +61,14 @@ export class ShiftStartSelfieController extends Controller {
 
   /**
    * The rider closed the page: an upload still out is aborted, so a stalled network never holds
-   * the rider on this page. Its result, whatever it is, is no longer applied.
+   * the rider on this page. Its result is no longer applied here. True when one was out: the
+   * backend may have taken the selfie before the abort, so the outcome is unknown.
    */
-  close(): void {
+  close(): boolean {
     this.closed = true;
-    this.upload?.abort();
+    const upload = this.upload;
     this.upload = null;
+    upload?.abort();
+    return upload !== null;
   }
 }

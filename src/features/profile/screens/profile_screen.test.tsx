@@ -82,23 +82,23 @@ describe('ProfileScreen', () => {
     expect(screen.getByTestId('profile-version').textContent).toBe('version: …');
   });
 
-  /** Every menu row in its order, with its leading picture: an asset path or a standard icon. */
+  /** Every menu row in its order, with its leading icon. */
   const MENU: [string, string][] = [
-    ['change_password', 'assets/image/shield-security.png'],
-    ['conversation', 'assets/image/messages.png'],
-    ['language', 'assets/image/translate.png'],
-    ['edit_profile', 'assets/image/user-edit.png'],
-    ['ride_history', 'icon-history'],
-    ['help_and_support', 'assets/image/support.png'],
-    ['my_earning', 'assets/image/earning_menu.png'],
-    ['my_account', 'assets/image/empty-wallet.png'],
-    ['withdraw_method', 'icon-money'],
-    ['disbursement', 'icon-payments'],
-    ['refer_and_earn', 'assets/image/earning_menu.png'],
-    ['terms_condition', 'assets/image/document-text.png'],
-    ['privacy_policy', 'assets/image/document-text.png'],
-    ['delete_account', 'assets/image/trash.png'],
-    ['logout', 'icon-logout'],
+    ['change_password', 'change_password'],
+    ['conversation', 'conversation'],
+    ['language', 'language'],
+    ['edit_profile', 'edit_profile'],
+    ['ride_history', 'history'],
+    ['help_and_support', 'help_and_support'],
+    ['my_earning', 'my_earning'],
+    ['my_account', 'my_account'],
+    ['withdraw_method', 'money'],
+    ['disbursement', 'payments'],
+    ['refer_and_earn', 'refer_and_earn'],
+    ['terms_condition', 'terms_condition'],
+    ['privacy_policy', 'privacy_policy'],
+    ['delete_account', 'delete_account'],
+    ['logout', 'logout'],
   ];
   const ALWAYS = [
     'change_password',
@@ -149,15 +149,24 @@ describe('ProfileScreen', () => {
     );
   });
 
-  it('leads every menu row with its picture', async () => {
+  it('leads every menu row with its icon, and names each row and switch by its title', async () => {
     f = profileTabFixture(EVERY_ROW);
     config(EVERY_ROW_CONFIG);
     await showProfileTab();
-    for (const [key, picture] of MENU) {
+    for (const [key, icon] of MENU) {
       const row = screen.getByTestId(`profile-row-${key}`);
-      if (picture.startsWith('icon-')) expect(within(row).getByTestId(picture), key).toBeTruthy();
-      else expect(row.querySelector('img')?.getAttribute('src'), key).toBe(`/${picture}`);
+      expect(within(row).getByTestId(`icon-${icon}`), key).toBeTruthy();
+      // One button, named by its title alone.
+      expect(row.getAttribute('role'), key).toBe('button');
+      expect(row.textContent, key).toBe(key);
     }
+    const switches = document.querySelectorAll('input[role="switch"]');
+    expect([...switches].map((s) => s.getAttribute('aria-label'))).toEqual([
+      'online_status',
+      'dark_mode',
+      'system_notification',
+      'background_notification',
+    ]);
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { appNavigator } from '../../../app/navigator';
 import { useRouteEntry } from '../../../app/navigator_host';
 import { useController } from '../../../common/controllers/use_controller';
 import { ConfirmationDialogWidget } from '../../../common/widgets/confirmation_dialog_widget';
-import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
+import { MaterialIcon } from '../../../common/widgets/material_icon';
 import { CustomImageWidget } from '../../../common/widgets/custom_image_widget';
 import { showCustomBottomSheet } from '../../../common/widgets/show_custom_bottom_sheet';
 import { useRebuildOn } from '../../../common/widgets/use_rebuild_on';
@@ -103,20 +103,20 @@ function menuRows(profile: ProfileModel): MenuRow[] {
   return [
     {
       key: 'change_password',
-      image: 'assets/image/shield-security.png',
+      icon: 'change_password',
       shown: true,
       onTap: () => open(getResetPasswordRoute('', '', 'password-change')),
     },
     {
       key: 'conversation',
-      image: 'assets/image/messages.png',
+      icon: 'conversation',
       shown: true,
       onTap: () => open(ChatRoutes.conversationListScreen.build()),
     },
-    { key: 'language', image: 'assets/image/translate.png', shown: true, onTap: () => void manageLanguage() },
+    { key: 'language', icon: 'language', shown: true, onTap: () => void manageLanguage() },
     {
       key: 'edit_profile',
-      image: 'assets/image/user-edit.png',
+      icon: 'edit_profile',
       shown: true,
       onTap: () => open(ProfileRoutes.updateProfile.build()),
     },
@@ -128,19 +128,19 @@ function menuRows(profile: ProfileModel): MenuRow[] {
     },
     {
       key: 'help_and_support',
-      image: 'assets/image/support.png',
+      icon: 'help_and_support',
       shown: true,
       onTap: () => openPage(helpAndSupportPage),
     },
     {
       key: 'my_earning',
-      image: 'assets/image/earning_menu.png',
+      icon: 'my_earning',
       shown: earnsPerOrder,
       onTap: () => open(MyAccountRoutes.myEarning.build()),
     },
     {
       key: 'my_account',
-      image: 'assets/image/empty-wallet.png',
+      icon: 'my_account',
       shown: earnsPerOrder,
       onTap: () => open(MyAccountRoutes.cashInHand.build()),
     },
@@ -160,25 +160,25 @@ function menuRows(profile: ProfileModel): MenuRow[] {
     },
     {
       key: 'refer_and_earn',
-      image: 'assets/image/earning_menu.png',
+      icon: 'refer_and_earn',
       shown: earnsPerOrder && config?.dm_referral_data?.referal_status === true,
       onTap: () => openPage(referAndEarnPage),
     },
     {
       key: 'terms_condition',
-      image: 'assets/image/document-text.png',
+      icon: 'terms_condition',
       shown: true,
       onTap: () => open(HtmlRoutes.termsAndCondition.build()),
     },
     {
       key: 'privacy_policy',
-      image: 'assets/image/document-text.png',
+      icon: 'privacy_policy',
       shown: true,
       onTap: () => open(HtmlRoutes.privacyPolicy.build()),
     },
     {
       key: 'delete_account',
-      image: 'assets/image/trash.png',
+      icon: 'delete_account',
       shown: true,
       onTap: () => void appNavigator.dialog(<DeleteAccountDialog />, { name: 'DeleteAccountDialog' }),
     },
@@ -213,13 +213,7 @@ function OnlineStatusRow({ flow }: { flow: OnlineStatusFlow }): ReactElement {
       style={[styles.onlineRow, { backgroundColor: colors.card, boxShadow: `0px 0px 5px 1px ${shadow}` }]}
       testID="online-status-row"
     >
-      <CustomAssetImageWidget
-        image="assets/image/online_status.png"
-        width={25}
-        height={25}
-        fit="cover"
-        tint={colors.disabled}
-      />
+      <MaterialIcon name="online_status" size={25} color={colors.disabled} />
       <View style={styles.onlineText}>
         <Text style={[styles.onlineTitle, { color: colors.text }]}>{tr('online_status')}</Text>
         <Text style={[styles.onlineSubtitle, { color: colors.hint }]}>
@@ -319,14 +313,14 @@ export function ProfileScreen(): ReactElement {
                   testID="profile-row-dark_mode"
                 />
                 <ProfileButtonWidget
-                  image="assets/image/setting.png"
+                  icon="system_notification"
                   title={tr('system_notification')}
                   switchValue={auth?.notificationActive ?? true}
                   onTap={() => showCustomBottomSheet(<NotificationStatusChangeBottomSheet />)}
                   testID="profile-row-system_notification"
                 />
                 <ProfileButtonWidget
-                  image="assets/image/notification-bing.png"
+                  icon="background_notification"
                   title={tr('background_notification')}
                   switchValue={backgroundActive}
                   onTap={() => void showBgNotificationBottomSheet(backgroundActive, lifetime.current.signal)}

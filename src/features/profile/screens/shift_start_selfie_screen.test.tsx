@@ -69,7 +69,7 @@ beforeEach(() => {
 afterEach(() => setPlatform(null));
 
 describe('ShiftStartSelfieScreen', () => {
-  it('uploads only once a selfie is held, and closes with true when it is accepted', async () => {
+  it('uploads only once a selfie is held, and closes as accepted when it is', async () => {
     const { result } = await openPage();
     await tap('selfie-upload');
     expect(uploads).toBe(0);
@@ -80,7 +80,7 @@ describe('ShiftStartSelfieScreen', () => {
     expect(captureLabel()).toContain('retake');
     await tap('selfie-upload');
     expect(uploads).toBe(1);
-    await expect(result).resolves.toBe(true);
+    await expect(result).resolves.toBe('accepted');
     expect(screen.queryByTestId('shift-selfie-screen')).toBeNull();
   });
 
@@ -95,7 +95,7 @@ describe('ShiftStartSelfieScreen', () => {
 
     await tap('selfie-upload');
     expect(uploads).toBe(2);
-    await expect(result).resolves.toBe(true);
+    await expect(result).resolves.toBe('accepted');
   });
 
   it('refuses the system back step, also during an upload', async () => {
@@ -147,10 +147,18 @@ describe('ShiftStartSelfieScreen', () => {
     expect(errorText()).toBeNull();
   });
 
-  it('closes with false', async () => {
+  it('closes as closed, or as unknown while an upload is out', async () => {
     const { result } = await openPage();
     await tap('selfie-close');
-    await expect(result).resolves.toBe(false);
+    await expect(result).resolves.toBe('closed');
     expect(screen.getByTestId('profile-page')).toBeTruthy();
+
+    const second = await openPage();
+    captures = [imageFile()];
+    await tap('selfie-capture');
+    replies = [() => new Promise<Response>(() => undefined)];
+    await tap('selfie-upload');
+    await tap('selfie-close');
+    await expect(second.result).resolves.toBe('unknown');
   });
 });

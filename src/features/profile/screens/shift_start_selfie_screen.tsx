@@ -1,6 +1,6 @@
 // The step by which a rider starts a shift: a front-camera selfie, uploaded to the backend. The
-// page closes with true once the backend accepted it and with false when the rider closes it; it
-// changes no online state itself.
+// page closes with "accepted" once the backend accepted it, "closed" when the rider closes it, and
+// "unknown" when the rider closes it during an upload; it changes no online state itself.
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { useObjectUrl } from '../../../common/widgets/use_object_url';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -8,7 +8,7 @@ import { appNavigator } from '../../../app/navigator';
 import { useBackGuard, useRouteEntry } from '../../../app/navigator_host';
 import { useController } from '../../../common/controllers/use_controller';
 import { CustomAppBarWidget } from '../../../common/widgets/custom_app_bar_widget';
-import { CameraIcon } from '../../../common/widgets/front_selfie/camera_icon';
+import { MaterialIcon } from '../../../common/widgets/material_icon';
 import { captureFrontSelfie } from '../../../common/widgets/front_selfie/capture_front_selfie';
 import { CommonTokens } from '../../../common/common_tokens';
 import { find } from '../../../lib/registry';
@@ -16,7 +16,7 @@ import { useTheme } from '../../../theme/use_theme';
 import { tr } from '../../../lib/messages';
 import { ShiftStartSelfieController } from '../controllers/shift_start_selfie_controller';
 import { ShiftStartSelfieRepository } from '../domain/repositories/shift_start_selfie_repository';
-import { ProfileViews } from '../profile_view_keys';
+import { ProfileViews, type SelfieOutcome } from '../profile_view_keys';
 
 export const SHIFT_START_SELFIE_ROUTE = ProfileViews.shiftStartSelfie.name;
 
@@ -45,22 +45,26 @@ export function ShiftStartSelfieScreen(props: ShiftStartSelfieScreenProps): Reac
   // Only the close action and an accepted upload leave this page.
   useBackGuard(refuseBack);
   // Leaving by any route aborts an upload still out.
-  useEffect(() => () => ctrl.close(), [ctrl]);
+  useEffect(
+    () => () => {
+      ctrl.close();
+    },
+    [ctrl],
+  );
 
   const closeWith = useCallback(
-    (result: boolean) => {
+    (result: SelfieOutcome) => {
       if (entry) appNavigator.remove(entry.key, result);
     },
     [entry],
   );
 
   const onClose = (): void => {
-    ctrl.close();
-    closeWith(false);
+    closeWith(ctrl.close() ? 'unknown' : 'closed');
   };
 
   const onSubmit = async (): Promise<void> => {
-    if (await ctrl.submit()) closeWith(true);
+    if (await ctrl.submit()) closeWith('accepted');
   };
 
   const submitting = ctrl.isSubmitting;
@@ -76,12 +80,11 @@ export function ShiftStartSelfieScreen(props: ShiftStartSelfieScreenProps): Reac
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={tr('cancel')}
-            aria-label={tr('cancel')}
             onPress={onClose}
             style={styles.close}
             testID="selfie-close"
           >
-            <Text style={[styles.closeIcon, { color: theme.colors.text }]}>✕</Text>
+            <MaterialIcon name="close" size={22} color={theme.colors.text} />
           </Pressable>
         }
       />
@@ -93,7 +96,7 @@ export function ShiftStartSelfieScreen(props: ShiftStartSelfieScreenProps): Reac
           {previewUrl ? (
             <Image source={{ uri: previewUrl }} style={styles.picture} resizeMode="cover" />
           ) : ctrl.selfie ? null : (
-            <CameraIcon size={64} color="rgba(0,0,0,0.38)" />
+            <MaterialIcon name="camera" size={64} color="rgba(0,0,0,0.38)" />
           )}
         </View>
         {ctrl.errorText !== undefined ? (
@@ -109,7 +112,7 @@ export function ShiftStartSelfieScreen(props: ShiftStartSelfieScreenProps): Reac
           style={[styles.captureButton, { borderColor: SUBMIT_ORANGE, opacity: submitting ? 0.5 : 1 }]}
           testID="selfie-capture"
         >
-          <CameraIcon size={20} color={SUBMIT_ORANGE} />
+          <MaterialIcon name="camera" size={20} color={SUBMIT_ORANGE} />
           <Text style={[styles.captureLabel, { color: SUBMIT_ORANGE }]}>
             {tr(ctrl.selfie ? 'retake' : 'capture')}
           </Text>
@@ -140,7 +143,6 @@ export function ShiftStartSelfieScreen(props: ShiftStartSelfieScreenProps): Reac
 const styles = StyleSheet.create({
   page: { flex: 1 },
   close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  closeIcon: { fontSize: 20 },
   body: { flex: 1, padding: 16 },
   instruction: { fontSize: 16, fontWeight: '600' },
   pictureArea: {

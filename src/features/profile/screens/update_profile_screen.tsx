@@ -9,7 +9,6 @@ import { CustomButtonWidget } from '../../../common/widgets/custom_button_widget
 import { CustomImageWidget } from '../../../common/widgets/custom_image_widget';
 import { showCustomSnackBar } from '../../../common/widgets/custom_snackbar';
 import { FocusNode } from '../../../common/widgets/focus_node';
-import { CameraIcon } from '../../../common/widgets/front_selfie/camera_icon';
 import { TextEditingController } from '../../../common/widgets/text_editing_controller';
 import { TextFieldWidget } from '../../../common/widgets/text_field_widget';
 import { useObjectUrl } from '../../../common/widgets/use_object_url';
@@ -19,6 +18,7 @@ import { useTheme } from '../../../theme/use_theme';
 import { checkProfileUpdate } from '../domain/profile_update_checks';
 import { ProfileTokens } from '../profile_tokens';
 import { ProfileBgWidget } from '../widgets/profile_bg_widget';
+import { MaterialIcon } from '../../../common/widgets/material_icon';
 
 const PHOTO = 100;
 
@@ -116,7 +116,7 @@ export function UpdateProfileScreen(): ReactElement {
               style={styles.photoMark}
               testID="update-profile-pick-photo"
             >
-              <CameraIcon size={28} color="#FFFFFF" />
+              <MaterialIcon name="camera" size={28} color="#FFFFFF" />
             </Pressable>
           </View>
         }

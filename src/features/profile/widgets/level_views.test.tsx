@@ -99,7 +99,7 @@ describe('LevelCongratulationsDialogWidget', () => {
 
   it('stays open on a tap outside and closes by "ok" or its close button', async () => {
     const first = await open({ nextLevel: 'Gold', rewardType: 'wallet', rewardAmount: '' });
-    await tap(screen.getByLabelText('barrier'));
+    await tap(screen.getByTestId('barrier'));
     expect(first.isOpen).toBe(true);
     await tap(within(dialog()).getByTestId('level-congratulations-ok'));
     expect(first.isOpen).toBe(false);

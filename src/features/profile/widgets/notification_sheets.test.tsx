@@ -70,12 +70,15 @@ describe('app notifications sheet', () => {
   });
 
   it.each([
-    ['refused for good', 'deniedForever' as const, null],
-    ['not given and refused again when asked', 'denied' as const, 'denied' as const],
+    ['on', 'refused for good', 'deniedForever' as const, null],
+    ['on', 'not given and refused again when asked', 'denied' as const, 'denied' as const],
+    ['off', 'refused for good', 'deniedForever' as const, null],
+    ['off', 'not given', 'denied' as const, 'granted' as const],
   ])(
-    'with notifications %s: the red message, nothing changes, the sheet stays',
-    async (_label, state, answer) => {
-      f = profileTabFixture();
+    'switching %s with notifications %s: the red message, nothing changes, the sheet stays',
+    async (direction, _label, state, answer) => {
+      const wasOn = direction === 'off';
+      f = profileTabFixture({}, { quorvel_delivery_notification: wasOn });
       f.platform.permissions.notification = state;
       f.platform.permissions.notificationRequestResult = answer;
       await showProfileTab();
@@ -83,19 +86,32 @@ describe('app notifications sheet', () => {
       await tap('notification-status-yes');
       expect(shownMessage()).toEqual({ text: 'make_sure_to_enable_app_notifications_first', isError: true });
       expect(fcmBodies()).toEqual([]);
-      expect(f.auth.notificationActive).toBe(true);
+      expect(f.auth.notificationActive).toBe(wasOn);
       expect(overlays()).toEqual(['sheet']);
+      // Only switching on may ask the browser.
+      expect(f.platform.permissions.calls.includes('requestNotification')).toBe(!wasOn && state === 'denied');
     },
   );
 
-  it('asks for a permission not given yet and goes on when the rider allows it', async () => {
-    f = profileTabFixture();
+  it('switching on asks for a permission not given yet and goes on when the rider allows it', async () => {
+    f = profileTabFixture({}, { quorvel_delivery_notification: false });
     f.platform.permissions.notification = 'denied';
     f.platform.permissions.notificationRequestResult = 'granted';
     await showProfileTab();
     await tap('profile-row-system_notification');
     await tap('notification-status-yes');
     expect(f.platform.permissions.calls).toContain('requestNotification');
+    expect(f.auth.notificationActive).toBe(true);
+    expect(overlays()).toEqual([]);
+  });
+
+  it('switching off with the permission given asks nothing', async () => {
+    f = profileTabFixture();
+    f.platform.permissions.notification = 'granted';
+    await showProfileTab();
+    await tap('profile-row-system_notification');
+    await tap('notification-status-yes');
+    expect(f.platform.permissions.calls).not.toContain('requestNotification');
     expect(f.auth.notificationActive).toBe(false);
     expect(overlays()).toEqual([]);
   });

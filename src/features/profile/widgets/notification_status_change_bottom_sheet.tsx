@@ -19,14 +19,15 @@ import { tr } from '../../../lib/messages';
 
 /**
  * Whether the app may post notifications. A browser that has not been asked yet reports "denied";
- * the rider's tap is the moment to ask, so the switch can work without a trip to the settings.
+ * switching on is the moment to ask, so the switch can work without a trip to the settings.
+ * Switching off never asks: a prompt to allow notifications in order to stop them makes no sense.
  */
-async function notificationsAllowed(): Promise<boolean> {
+async function notificationsAllowed(switchingOn: boolean): Promise<boolean> {
   const permissions = platform().permissions;
   let status: NotificationPermissionState;
   try {
     status = await permissions.notificationStatus();
-    if (status === 'denied') status = await permissions.requestNotification();
+    if (status === 'denied' && switchingOn) status = await permissions.requestNotification();
   } catch (e) {
     debugLog('[NOTIFICATION]', `permission not readable: ${String(e)}`);
     return false;
@@ -46,7 +47,7 @@ export function NotificationStatusChangeBottomSheet(): ReactElement {
     if (running.current) return;
     running.current = true;
     try {
-      if (!(await notificationsAllowed())) {
+      if (!(await notificationsAllowed(!auth.notificationActive))) {
         showCustomSnackBar(tr('make_sure_to_enable_app_notifications_first'));
         return;
       }
@@ -61,7 +62,7 @@ export function NotificationStatusChangeBottomSheet(): ReactElement {
   return (
     <View style={[styles.sheet, { backgroundColor: colors.card }]} testID="notification-status-sheet">
       <View style={[styles.handle, { backgroundColor: withOpacity(colors.hint, 0.2) }]} />
-      <Image source={{ uri: assetUrl('assets/image/caution_dialog_icon.png') }} style={styles.image} />
+      <Image source={{ uri: assetUrl('assets/image/caution_dialog_icon.svg') }} style={styles.image} />
       <Text style={[styles.title, { color: colors.text }]}>{tr('are_you_sure')}</Text>
       <Text style={[styles.description, { color: colors.hint }]}>
         {tr(auth.notificationActive ? 'you_want_to_disable_notification' : 'you_want_to_enable_notification')}

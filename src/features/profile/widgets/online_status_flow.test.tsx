@@ -154,23 +154,32 @@ describe('going online: the shift-start selfie', () => {
     expect(f.sent(HEARTBEAT)).toBe(0);
   });
 
-  it('lets the rider close a stalled upload: it is aborted and nothing follows', async () => {
-    await setUp({ active: 0 });
-    f.selfieReply = () => new Promise<Response>(() => undefined);
-    await flipOnlineSwitch();
-    await takeSelfie();
-    await tap('selfie-upload');
-    expect(screen.getByTestId('selfie-upload-spinner')).toBeTruthy();
-    await advance(10 * 60_000);
-    expect(onSelfiePage()).toBe(true);
+  it.each([
+    ['had not taken it', 0, false],
+    ['had taken it already', 1, true],
+  ])(
+    'lets the rider close a stalled upload: it is aborted, and the reload decides (the backend %s)',
+    async (_, activeAtBackend, online) => {
+      await setUp({ active: 0 });
+      f.selfieReply = () => new Promise<Response>(() => undefined);
+      await flipOnlineSwitch();
+      await takeSelfie();
+      await tap('selfie-upload');
+      expect(screen.getByTestId('selfie-upload-spinner')).toBeTruthy();
+      await advance(10 * 60_000);
+      expect(onSelfiePage()).toBe(true);
 
-    await tap('selfie-close');
-    expect(f.uploads[0]!.signal?.aborted).toBe(true);
-    expect(appNavigator.currentRoute).toBe('/main');
-    expect(onlineSwitch().checked).toBe(false);
-    expect(f.sent(PROFILE_GET)).toBe(1);
-    expect(f.sent(HEARTBEAT)).toBe(0);
-  });
+      f.rider.active = activeAtBackend;
+      await tap('selfie-close');
+      expect(f.uploads[0]!.signal?.aborted).toBe(true);
+      expect(appNavigator.currentRoute).toBe('/main');
+      expect(f.sent(PROFILE_GET)).toBe(2);
+      expect(onlineSwitch().checked).toBe(online);
+      await advance(60_000);
+      expect(f.sent(HEARTBEAT)).toBe(online ? 2 : 0);
+      expect(f.sent(RECORD) > 0).toBe(online);
+    },
+  );
 });
 
 describe('going online: the location permission', () => {
@@ -344,7 +353,8 @@ describe('going offline', () => {
     f.override(STATUS_POST, () => ({ body: { message: 'Status updated' } }));
     await flipOnlineSwitch();
     await tap('offline-confirm');
-    expect(f.sent(PROFILE_GET)).toBe(2);
+    // The tab's load, the check before the switch, the reload after it.
+    expect(f.sent(PROFILE_GET)).toBe(3);
     expect(onlineSwitch().checked).toBe(true);
   });
 

@@ -82,7 +82,7 @@ export function OfflineRefusedSheet(): ReactElement {
 export function GoOfflineSheet(): ReactElement {
   return (
     <CustomConfirmationBottomSheet
-      image="assets/image/dm_offline_icon.png"
+      image="assets/image/dm_offline_icon.svg"
       title={tr('go_offline')}
       description={tr('are_you_sure_to_offline')}
       buttons={<GoOfflineButtons />}

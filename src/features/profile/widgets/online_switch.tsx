@@ -6,6 +6,7 @@ import { useController } from '../../../common/controllers/use_controller';
 import { ProfileTokens } from '../profile_tokens';
 import { find } from '../../../lib/registry';
 import { useTheme } from '../../../theme/use_theme';
+import { tr } from '../../../lib/messages';
 import type { OnlineStatusFlow } from '../controllers/online_status_flow';
 
 export function OnlineSwitch({ flow }: { flow: OnlineStatusFlow }): ReactElement {
@@ -18,6 +19,7 @@ export function OnlineSwitch({ flow }: { flow: OnlineStatusFlow }): ReactElement
     <Switch
       value={online}
       onValueChange={(value) => void flow.onChanged(value)}
+      accessibilityLabel={tr('online_status')}
       trackColor={{ true: colors.primary, false: colors.disabled }}
       thumbColor="#FFFFFF"
       testID="online-switch"

@@ -40,7 +40,7 @@ export function ProfileBgWidget({ headerView, body, showBackButton }: ProfileBgW
         {showBackButton ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="back"
+            accessibilityLabel={tr('go_back')}
             onPress={() => appNavigator.back()}
             style={styles.back}
             testID="profile-bg-back"

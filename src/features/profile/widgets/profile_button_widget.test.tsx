@@ -5,23 +5,34 @@ import { ProfileButtonWidget } from './profile_button_widget';
 const rowSwitch = (): HTMLInputElement => within(screen.getByTestId('row')).getByRole('switch');
 
 describe('ProfileButtonWidget', () => {
-  it('shows the image when both an image and an icon are given, else the icon', () => {
-    const { rerender } = render(
-      <ProfileButtonWidget image="assets/image/setting.png" icon="logout" title="t" onTap={() => {}} />,
-    );
-    expect(screen.queryByTestId('icon-logout')).toBeNull();
-    expect(document.querySelector('img')?.getAttribute('src')).toBe('/assets/image/setting.png');
-    rerender(<ProfileButtonWidget icon="logout" title="t" onTap={() => {}} />);
-    expect(screen.getByTestId('icon-logout')).toBeTruthy();
+  it('a menu row is one button named by its title', () => {
+    const onTap = vi.fn();
+    render(<ProfileButtonWidget icon="logout" title="Log out" onTap={onTap} testID="row" />);
+    const button = screen.getByRole('button', { name: 'Log out' });
+    expect(button).toBe(screen.getByTestId('row'));
+    expect(within(button).getByTestId('icon-logout')).toBeTruthy();
+    fireEvent.click(button);
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 
-  it('runs onTap once per flip of its switch, which keeps showing the value it was given', () => {
+  it('a settings row holds one control, its switch named by the title, and a tap beside it does the same', () => {
     const onTap = vi.fn();
-    render(<ProfileButtonWidget title="t" switchValue onTap={onTap} testID="row" />);
+    render(
+      <ProfileButtonWidget
+        icon="dark_mode_outlined"
+        title="Dark mode"
+        switchValue
+        onTap={onTap}
+        testID="row"
+      />,
+    );
+    expect(screen.getByRole('switch', { name: 'Dark mode' })).toBe(rowSwitch());
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByTestId('row').getAttribute('tabindex')).toBeNull();
+
     fireEvent.click(rowSwitch());
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(rowSwitch().checked).toBe(true);
-
     fireEvent.click(screen.getByTestId('row'));
     expect(onTap).toHaveBeenCalledTimes(2);
   });

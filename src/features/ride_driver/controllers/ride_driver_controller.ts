@@ -24,4 +24,11 @@ export class RideDriverController extends Controller {
     this.isDriverModeActive = false;
     this.update();
   }
+
+  /** Session end: no trip of the previous rider decides anything for the next one. */
+  resetForSignOut(): void {
+    this.isDriverModeActive = false;
+    this.currentTripStatus = undefined;
+    this.update();
+  }
 }

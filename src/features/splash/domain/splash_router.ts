@@ -5,6 +5,7 @@ import type { ConfigModel } from '../../../common/models/config_model';
 import { CommonTokens } from '../../../common/common_tokens';
 import { debugLog } from '../../../lib/debug_log';
 import { find } from '../../../lib/registry';
+import { isSessionEnding } from '../../../lib/session_end';
 import { AuthRoutes } from '../../auth/auth_routes';
 import { getChatRoute } from '../../chat/chat_routes';
 import { DASHBOARD_PAGE_NAME, getInitialRoute, getMainRoute } from '../../dashboard/dashboard_routes';
@@ -227,8 +228,9 @@ export class SplashRouter {
     } catch (e) {
       debugLog('[SPLASH]', `profile load failed: ${describe(e)}`);
     }
-    // A 401 during the profile load has already ended the session and replaced the splash.
-    if (this.disposed) return;
+    // A 401 during the profile load ends the session and opens the sign-in page at once; the
+    // splash may not have left the screen yet, so it must not open the dashboard over that.
+    if (this.disposed || isSessionEnding() || !this.isLoggedInSafe()) return;
     void d.navigator.offNamed(getInitialRoute());
   }
 

@@ -42,7 +42,7 @@ export function UpdateScreen({ updateRequired }: UpdateScreenProps): ReactElemen
       contentContainerStyle={styles.page}
     >
       <CustomAssetImageWidget
-        image={updateRequired ? 'assets/image/update.png' : 'assets/image/maintenance.png'}
+        image={updateRequired ? 'assets/image/update.svg' : 'assets/image/maintenance.svg'}
         width={picture}
         height={picture}
         fit="contain"

@@ -19,7 +19,7 @@ export function WorkSessionOverlayFrame({
   children,
 }: WorkSessionOverlayFrameProps): ReactElement {
   return (
-    <View testID={testID} style={styles.cover} aria-modal>
+    <View testID={testID} style={styles.cover} role="dialog" aria-modal aria-label={title}>
       <View style={styles.card}>
         <MaterialIcon name={icon} size={56} color={WorkSessionColors.accent} />
         <Text role="heading" style={styles.title}>

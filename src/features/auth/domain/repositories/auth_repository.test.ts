@@ -197,6 +197,24 @@ describe('push token and topics', () => {
     expect(lines.filter((l) => l.startsWith('getToken failed'))).toHaveLength(failLines);
   });
 
+  it('without push settings asks no messaging service: null at once, with no attempts or waits', async () => {
+    vi.useFakeTimers();
+    const f = authFixture({}, (r) =>
+      r.path === '/api/v1/auth/delivery-man/login' ? { body: { token: 'tok-9' } } : { body: {} },
+    );
+    f.platform.push.available = false;
+    // No timer is advanced: the sign-in, push registration included, ends on its own.
+    const result = await f.controller.login('+66812345678', 'secret1', 'is_delivery');
+    expect(result.isSuccess).toBe(true);
+    expect(f.platform.push.calls.filter((c) => c === 'getToken')).toEqual([]);
+    expect(lines.filter((l) => l.startsWith('getToken failed'))).toEqual([]);
+    expect(fcmRequests(f).map((r) => r.bodyText)).toEqual([
+      '{"_method":"put","token":"tok-9","fcm_token":null}',
+    ]);
+    // The topic set is kept as with settings; the backend subscribes the token to them.
+    expect([...f.platform.push.topics]).toEqual(['all_zone_delivery_man']);
+  });
+
   it('gives up on a push service that never answers instead of holding the sign-in', async () => {
     vi.useFakeTimers();
     const f = authFixture(SIGNED_IN);

@@ -7,6 +7,7 @@ import { debugLog } from '../../../../lib/debug_log';
 import { TIMED_OUT, within } from '../../../../lib/within';
 import { PUSH_TOKEN_LIMIT_MS } from '../../../../helper/push_token';
 import { PreferenceKeys, readPref, removePref, writePref } from '../../../../lib/preference_keys';
+import { sessionEndSettled } from '../../../../lib/session_end';
 import { platform } from '../../../../platform';
 import type { PreferenceStore } from '../../../../platform/preferences/types';
 import type { AuthRepositoryInterface } from './auth_repository_interface';
@@ -97,6 +98,8 @@ export class AuthRepository implements AuthRepositoryInterface {
   }
 
   async saveUserToken(token: string, zoneTopic: string, vehicleTopic: string): Promise<void> {
+    // The clean-up of a session that is still ending would remove this token.
+    await sessionEndSettled();
     void writePref(this.sharedPreferences, PreferenceKeys.zoneTopic, zoneTopic);
     void writePref(this.sharedPreferences, PreferenceKeys.vehicleTopic, vehicleTopic);
     await this.apiClient.session.signIn(token);
@@ -133,8 +136,12 @@ export class AuthRepository implements AuthRepositoryInterface {
     );
   }
 
-  /** Up to three tries with 2 s between them; null (or "") when none gave a token. */
+  /**
+   * Up to three tries with 2 s between them; null (or "") when none gave a token. A build without
+   * push settings has no messaging service to ask: null at once, so sign-in does not wait 4 s.
+   */
   private async saveDeviceToken(): Promise<string | null> {
+    if (!platform().push.isAvailable()) return null;
     let last: string | null = null;
     for (let attempt = 1; attempt <= TOKEN_ATTEMPTS; attempt++) {
       try {
