@@ -81,7 +81,14 @@ export default defineConfig({
   plugins: [react(), serviceWorker()],
   resolve,
   define,
-  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 600 },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    chunkSizeWarningLimit: 600,
+    // A lazy chunk's own imports are not preloaded: a preload that fails (offline) stays failed for
+    // its address in Chromium, and the chunk could then not load even under a fresh address.
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
+  },
   test: {
     environment: 'jsdom',
     setupFiles: ['./vitest.setup.ts'],

@@ -3,8 +3,10 @@ import { lazyPage } from '../../common/widgets/lazy_page';
 import { pageOf, routePage } from '../../common/route_page';
 import { NotificationRoutes } from './notification_routes';
 
-const NotificationScreen = lazyPage('NotificationScreen', () =>
-  import('./screens/notification_screen').then((m) => m.NotificationScreen),
+const NotificationScreen = lazyPage(
+  'NotificationScreen',
+  () => import('./screens/notification_screen'),
+  (m) => m.NotificationScreen,
 );
 
 export const notificationPages = [routePage(NotificationRoutes.notification, pageOf(NotificationScreen))];

@@ -16,8 +16,10 @@ import { ProfileViews } from '../profile_view_keys';
 import { ProfileTokens } from '../profile_tokens';
 
 // The camera page loads when a rider first goes online, not with the app's first page.
-const ShiftStartSelfieScreen = lazyPage('ShiftStartSelfieScreen', () =>
-  import('../screens/shift_start_selfie_screen').then((m) => m.ShiftStartSelfieScreen),
+const ShiftStartSelfieScreen = lazyPage(
+  'ShiftStartSelfieScreen',
+  () => import('../screens/shift_start_selfie_screen'),
+  (m) => m.ShiftStartSelfieScreen,
 );
 
 function OfflineRefusedButtons(): ReactElement {
