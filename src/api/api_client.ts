@@ -13,8 +13,14 @@ const TIMEOUT_MS = 30_000;
 
 export type FetchImpl = (input: string, init: RequestInit) => Promise<Response>;
 
+/** How a reply stands to the session now running. */
+export interface ReplySession {
+  /** Sent in the session now running, while a rider is signed in: a 401 then ends that session. */
+  readonly current: boolean;
+}
+
 /** Receives every reply other than 200 of a call made with error handling. */
-export type ApiErrorHandler = (response: ApiResponse) => void;
+export type ApiErrorHandler = (response: ApiResponse, sentIn: ReplySession) => void;
 
 export type ApiClientOptions = {
   appBaseUrl: string;
@@ -227,7 +233,7 @@ export class ApiClient {
 
     this.tagged(response, generation);
     if (handleError && reply.status !== 200) {
-      this.report(response);
+      this.report(response, generation);
       return this.tagged(ApiResponse.empty(), generation);
     }
     return response;
@@ -296,9 +302,10 @@ export class ApiClient {
     return this.tagged(ApiResponse.transportFailure(), generation);
   }
 
-  private report(response: ApiResponse): void {
+  private report(response: ApiResponse, generation: number): void {
     try {
-      this.errorHandler?.(response);
+      const current = this.session.isSignedIn && generation === this.session.generation;
+      this.errorHandler?.(response, { current });
     } catch (e) {
       debugLog('', `====> API error report failed: ${e instanceof Error ? e.message : String(e)}`);
     }
