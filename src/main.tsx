@@ -29,7 +29,11 @@ export async function main(
   // 2. The push project, from the deployment settings.
   await p.push.initializeApp(pushOptionsFromEnv());
   // 3. Registry, backend client, translation tables.
-  const tables = await init({ preferences: await p.openPreferences(), loadAsset: options.loadAsset });
+  const tables = await init({
+    preferences: await p.openPreferences(),
+    loadAsset: options.loadAsset,
+    sessionChannel: p.sessionChannel,
+  });
   installSessionEnd();
   // Controllers reach dialogs, sheets, snackbars and the navigator through this, never a view.
   installUiPort();

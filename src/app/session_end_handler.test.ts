@@ -14,7 +14,10 @@ import type { RideDriverController } from '../features/ride_driver/controllers/r
 import type { WorkSessionController } from '../features/work_session/controllers/work_session_controller';
 import { authFixture, settle, type AuthFixture } from '../features/auth/domain/auth_test_fixture';
 import { TOPIC_DROP_LIMIT_MS } from '../features/auth/domain/repositories/auth_repository';
-import { installSessionEnd } from './session_end_handler';
+import { Session } from '../api/session';
+import { MemoryPreferenceStore } from '../platform/preferences/memory';
+import { MemorySessionChannel, MemoryTabs } from '../platform/session_channel/memory';
+import { followOtherTab, installSessionEnd } from './session_end_handler';
 import { OrderTokens } from '../features/delivery_module/order/order_tokens';
 import { ProfileTokens } from '../features/profile/profile_tokens';
 import { AuthTokens } from '../features/auth/auth_tokens';
@@ -173,4 +176,48 @@ describe('session end', () => {
     expect(calls).toContain('stopHeartbeat');
     expect(appNavigator.stack).toEqual([page]);
   });
+});
+
+describe('a session that ended in another tab', () => {
+  it.each<[string, (other: Session) => Promise<void>, string[], number]>([
+    ['signed out: the sign-in page', (other) => other.signOut(), ['/sign-in'], 0],
+    [
+      'signed in again under another token: a fresh start',
+      (other) => other.signIn('tok-2'),
+      ['/', '/order-details?id=1', 'dialog'],
+      1,
+    ],
+  ])(
+    '%s, after stopping and dropping here without a call to the backend',
+    async (_, act, routes, reloads) => {
+      const phone = new MemoryTabs();
+      f = authFixture(SIGNED_IN, undefined, { sessionChannel: new MemorySessionChannel(phone) });
+      register(AuthTokens.AuthController, f.controller);
+      registerRiderControllers();
+      openDashboardWithOrder();
+      const reload = vi.fn();
+      f.api.session.followOtherTabs((change) => followOtherTab(change, reload));
+      const otherTab = new Session(
+        new MemoryPreferenceStore({}, f.prefs.backing),
+        new MemorySessionChannel(phone),
+      );
+
+      await act(otherTab);
+      await settle();
+
+      expect(calls).toEqual([
+        'stopLocationRecord',
+        'stopHeartbeat',
+        'pusherDisconnectPusher',
+        'deactivateDriverMode',
+        'profile.resetForSignOut',
+        'orders notified: none',
+      ]);
+      expect(f.requests).toEqual([]);
+      expect(f.platform.push.calls.filter((c) => c.includes('ubscribe'))).toEqual([]);
+      expect(f.api.mainHeaders.Authorization).toBe('Bearer null');
+      expect(reload).toHaveBeenCalledTimes(reloads);
+      expect(appNavigator.routeNames.map((r) => (r.startsWith('/') ? r : 'dialog'))).toEqual(routes);
+    },
+  );
 });

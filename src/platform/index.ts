@@ -37,6 +37,9 @@ import { BrowserPushMessaging } from './push/browser';
 import { MemoryPushMessaging } from './push/memory';
 import { BrowserServiceWorkerLink } from './push/sw_link';
 import type { PushMessaging } from './push/types';
+import { BroadcastSessionChannel } from './session_channel/browser';
+import { MemorySessionChannel } from './session_channel/memory';
+import type { SessionChannel } from './session_channel/types';
 import { BrowserUrlLauncher } from './url_launcher/browser';
 import { MemoryUrlLauncher } from './url_launcher/memory';
 import type { UrlLauncher } from './url_launcher/types';
@@ -56,6 +59,8 @@ export interface Platform {
   credentialStore: CredentialStore;
   urlLauncher: UrlLauncher;
   permissions: Permissions;
+  /** Sign-ins and sign-outs told to the app's other tabs. */
+  sessionChannel: SessionChannel;
 }
 
 /** The memory set, typed so tests can script each fake. */
@@ -73,6 +78,7 @@ export interface MemoryPlatform extends Platform {
   credentialStore: MemoryCredentialStore;
   urlLauncher: MemoryUrlLauncher;
   permissions: MemoryPermissions;
+  sessionChannel: MemorySessionChannel;
 }
 
 export function createBrowserPlatform(): Platform {
@@ -92,6 +98,7 @@ export function createBrowserPlatform(): Platform {
     credentialStore: new WebCryptoCredentialStore(),
     urlLauncher: new BrowserUrlLauncher(),
     permissions: new BrowserPermissions(),
+    sessionChannel: new BroadcastSessionChannel(),
   };
 }
 
@@ -112,6 +119,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     credentialStore: new MemoryCredentialStore(),
     urlLauncher: new MemoryUrlLauncher(),
     permissions: new MemoryPermissions(),
+    sessionChannel: new MemorySessionChannel(),
   };
 }
 
