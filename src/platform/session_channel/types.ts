@@ -13,7 +13,5 @@ export interface SessionChannel {
 
 /** Only the app's own notice counts; whatever else arrives is dropped. */
 export function isSessionNotice(data: unknown): boolean {
-  return (
-    typeof data === 'object' && data !== null && (data as { kind?: unknown }).kind === SESSION_NOTICE
-  );
+  return typeof data === 'object' && data !== null && (data as { kind?: unknown }).kind === SESSION_NOTICE;
 }
