@@ -91,15 +91,30 @@ export class ApiClient {
     return this.sentIn.get(response);
   }
 
-  /** `query` is appended percent-encoded, in its order. */
+  /**
+   * `query` is appended percent-encoded, in its order. `logBody` writes the reply's body to the
+   * diagnostics in place of the whole (a record of personal data keeps only what names it).
+   */
   async getData(
     path: string,
-    options: { handleError?: boolean; headers?: Record<string, string>; query?: Query } = {},
+    options: {
+      handleError?: boolean;
+      headers?: Record<string, string>;
+      query?: Query;
+      logBody?: (body: unknown) => string;
+    } = {},
   ): Promise<ApiResponse> {
     const target = withQuery(path, options.query);
     const headers = options.headers ?? this.mainHeaders;
     debugLog('', `====> API Call: ${target}\nHeader: ${JSON.stringify(headers)}`);
-    return this.send(target, { method: 'GET', headers: { ...headers } }, options.handleError ?? true, true);
+    return this.send(
+      target,
+      { method: 'GET', headers: { ...headers } },
+      options.handleError ?? true,
+      true,
+      this.session.generation,
+      options.logBody,
+    );
   }
 
   async postData(
@@ -198,6 +213,7 @@ export class ApiClient {
     path: string,
     handleError: boolean,
     generation = this.session.generation,
+    logBody?: (body: unknown) => string,
   ): ApiResponse {
     const text = decodeBody(reply.bytes, reply.headers['content-type']);
     let body: unknown = text;
@@ -226,10 +242,8 @@ export class ApiClient {
       }
     }
 
-    debugLog(
-      '',
-      `====> API Response: [${reply.status}] ${path}\n${typeof body === 'string' ? body : JSON.stringify(body)}`,
-    );
+    const logged = logBody ? logBody(body) : typeof body === 'string' ? body : JSON.stringify(body);
+    debugLog('', `====> API Response: [${reply.status}] ${path}\n${logged}`);
 
     this.tagged(response, generation);
     if (handleError && reply.status !== 200) {
@@ -246,6 +260,7 @@ export class ApiClient {
     handleError: boolean,
     limited: boolean,
     generation = this.session.generation,
+    logBody?: (body: unknown) => string,
   ): Promise<ApiResponse> {
     let reply: HttpReply;
     try {
@@ -254,7 +269,7 @@ export class ApiClient {
       return this.failed(path, e, generation);
     }
     try {
-      return this.handleResponse(reply, path, handleError, generation);
+      return this.handleResponse(reply, path, handleError, generation, logBody);
     } catch (e) {
       return this.failed(path, e, generation);
     }
