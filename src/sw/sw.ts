@@ -1,6 +1,7 @@
 // The service worker's entry, built on its own into /sw.js (vite.config.ts) and registered by
 // src/platform/push/register_sw.ts. It only wires the worker's events to worker.ts.
 import { idbKeyValueStore } from '../platform/key_value/browser';
+import { backendOriginOf } from '../platform/local_notifications/types';
 import { PUSH_DB, PUSH_STORE } from '../platform/push/sw_protocol';
 import { handlePush, handleSubscriptionChange, handleTap, type WorkerScope } from './worker';
 
@@ -12,6 +13,7 @@ const scope: WorkerScope = {
   registration: self.registration,
   pushStore: idbKeyValueStore(PUSH_DB, PUSH_STORE),
   now: () => Date.now(),
+  backendOrigin: backendOriginOf(import.meta.env.VITE_BACKEND_BASE_URL, self.location.origin),
 };
 
 self.addEventListener('install', () => {

@@ -16,6 +16,8 @@ import type { KeyValueStore } from '../platform/key_value/types';
 import {
   NOTIFICATION_VIBRATION,
   isNotificationId,
+  trayImage,
+  trayText,
   type FullNotificationOptions,
 } from '../platform/local_notifications/types';
 import {
@@ -58,6 +60,8 @@ export interface WorkerScope {
   };
   /** The push store (PUSH_DB / PUSH_STORE), where the launch record goes. */
   readonly pushStore: KeyValueStore;
+  /** The backend's origin: the only plain-http one a notification picture may come from. */
+  readonly backendOrigin: string;
   now(): number;
 }
 
@@ -94,8 +98,8 @@ async function offerAlert(scope: WorkerScope, message: PushMessage): Promise<boo
   if (!isNotificationId(record.orderId)) record.orderId = undefined;
   const id = record.orderId ?? OFFER_ID_FALLBACK;
   // No translations here: the fallback texts are shown as their keys.
-  const title = message.data['title'] || 'new_order_request';
-  const body = message.data['body'] || 'new_order_request_arrived_you_can_confirm_this';
+  const title = trayText(message.data['title'] || 'new_order_request');
+  const body = trayText(message.data['body'] || 'new_order_request_arrived_you_can_confirm_this');
   try {
     for (const n of await scope.registration.getNotifications()) n.close();
   } catch {
@@ -121,9 +125,9 @@ async function showTray(scope: WorkerScope, message: PushMessage): Promise<void>
   const n = message.notification;
   if (!n) return;
   const data: PushNotificationData = { kind: 'push', message: pushMessageToJson(message) };
-  await scope.registration.showNotification(n.title || '', {
-    body: n.body || '',
-    image: n.image || undefined,
+  await scope.registration.showNotification(trayText(n.title), {
+    body: trayText(n.body),
+    image: trayImage(n.image, scope.backendOrigin),
     tag: String(PLAIN_ID),
     renotify: true,
     data,

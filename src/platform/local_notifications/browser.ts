@@ -13,7 +13,10 @@ import type { LocalNotificationData } from '../push/sw_protocol';
 import {
   InvalidNotificationIdError,
   NOTIFICATION_VIBRATION,
+  backendOriginOf,
   isNotificationId,
+  trayImage,
+  trayText,
   type FullNotificationOptions,
   type InitializeOptions,
   type LaunchDetails,
@@ -39,7 +42,13 @@ export class BrowserLocalNotifications implements LocalNotifications {
   private icon: string | undefined;
   private unsubscribeTap: (() => void) | null = null;
 
-  constructor(private readonly link: ServiceWorkerLink) {}
+  constructor(
+    private readonly link: ServiceWorkerLink,
+    private readonly backendOrigin = backendOriginOf(
+      import.meta.env.VITE_BACKEND_BASE_URL,
+      typeof window === 'undefined' ? 'http://localhost' : window.location.origin,
+    ),
+  ) {}
 
   createChannel(channel: NotificationChannel): Promise<void> {
     if (!this.channels.has(channel.id)) this.channels.set(channel.id, { ...channel });
@@ -64,20 +73,21 @@ export class BrowserLocalNotifications implements LocalNotifications {
     const channel = this.channels.get(options.channelId);
     const sound = options.sound !== undefined ? options.sound !== null : (channel?.playSound ?? true);
     const data: LocalNotificationData = { kind: 'local', id, payload: options.payload ?? null };
+    const picture = trayImage(options.bigPicture, this.backendOrigin);
     const settings: FullNotificationOptions = {
-      body: body ?? '',
+      body: trayText(body),
       // An empty tag would make renotify throw.
       tag: options.tag || String(id),
       renotify: true,
       data,
-      icon: options.bigPicture ?? this.icon,
+      icon: picture ?? this.icon,
       badge: this.icon,
-      image: options.bigPicture ?? undefined,
+      image: picture,
       requireInteraction: options.fullScreen === true,
       silent: !sound,
       vibrate: channel?.enableVibration === false ? undefined : NOTIFICATION_VIBRATION,
     };
-    await reg.showNotification(title ?? '', settings);
+    await reg.showNotification(trayText(title), settings);
     debugLog('[LOCAL-NOTIF]', `posted id=${id}`);
   }
 

@@ -129,6 +129,7 @@ export function fakeWorkerScope(windows: FakeWindow[] = []) {
     registration,
     pushStore,
     now: () => 1_767_225_600_000,
+    backendOrigin: 'https://api.pelora.example',
   };
   return { scope, registration, pushStore };
 }
