@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import { build, type InlineConfig, type Plugin, type ResolvedConfig, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { securityPolicy } from './build/security_policy';
 
 const isProd = process.env.NODE_ENV === 'production';
 
@@ -78,7 +79,7 @@ function serviceWorker(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), serviceWorker()],
+  plugins: [react(), serviceWorker(), securityPolicy()],
   resolve,
   define,
   build: {
