@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import { build, type InlineConfig, type Plugin, type ResolvedConfig, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { precacheShell } from './build/precache';
 import { securityPolicy } from './build/security_policy';
 
 const isProd = process.env.NODE_ENV === 'production';
@@ -79,7 +80,7 @@ function serviceWorker(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), serviceWorker(), securityPolicy()],
+  plugins: [react(), serviceWorker(), securityPolicy(), precacheShell()],
   resolve,
   define,
   build: {
@@ -93,7 +94,7 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     setupFiles: ['./vitest.setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'fixtures/**/*.test.{ts,mjs}'],
+    include: ['src/**/*.test.{ts,tsx}', 'fixtures/**/*.test.{ts,mjs}', 'build/**/*.test.ts'],
     env: { TZ: 'Asia/Bangkok' },
     restoreMocks: true,
   },
