@@ -77,8 +77,8 @@ describe('the app shell list', () => {
 });
 
 describe('the content security policy', () => {
-  const directives = (policy: string) =>
-    Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
+  const directives = (policy: string): Record<string, string[]> =>
+    Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0] ?? '', d.split(' ').slice(1)]));
 
   it('on the app origin alone: nothing inline may run, only the empty style react-native-web makes', () => {
     const d = directives(contentSecurityPolicy({}));
