@@ -79,7 +79,7 @@ test('a sign-out in one tab ends the other, and a new sign-in there is followed'
   // Sign in again in the first tab: the other one starts afresh under the new session.
   await signIn(page, DEMO.number, DEMO.password);
   await shown(page, 'dashboard-screen', 20000);
-  const fresh = await readPreference(page, TOKEN_KEY);
+  const fresh: unknown = await readPreference(page, TOKEN_KEY);
   expect(typeof fresh === 'string' && fresh !== token).toBe(true);
   await shown(other, 'dashboard-screen', 20000);
   await waitForRequest((r) => r.id > signedOut && r.path === PROFILE && r.query.token === fresh);
