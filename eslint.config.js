@@ -67,7 +67,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['e2e/**', 'playwright.config.ts'],
+    files: ['e2e/**', 'build/**', 'playwright.config.ts', 'vite.config.ts'],
     languageOptions: { globals: { ...globals.node } },
   },
   {

@@ -2,6 +2,8 @@ import { defineConfig } from 'vitest/config';
 import { build, type InlineConfig, type Plugin, type ResolvedConfig, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { precompress } from './scripts/precompress.mjs';
+import { precacheShell } from './build/precache';
+import { securityPolicy } from './build/security_policy';
 
 const isProd = process.env.NODE_ENV === 'production';
 
@@ -112,14 +114,22 @@ function preloadTables(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), serviceWorker(), preloadTables(), precompress()],
+  // precompress last: it compresses what the others have written (the worker with its shell list).
+  plugins: [react(), serviceWorker(), preloadTables(), securityPolicy(), precacheShell(), precompress()],
   resolve,
   define,
-  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 600 },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    chunkSizeWarningLimit: 600,
+    // A lazy chunk's own imports are not preloaded: a preload that fails (offline) stays failed for
+    // its address in Chromium, and the chunk could then not load even under a fresh address.
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
+  },
   test: {
     environment: 'jsdom',
     setupFiles: ['./vitest.setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'fixtures/**/*.test.{ts,mjs}'],
+    include: ['src/**/*.test.{ts,tsx}', 'fixtures/**/*.test.{ts,mjs}', 'build/**/*.test.ts'],
     env: { TZ: 'Asia/Bangkok' },
     restoreMocks: true,
   },

@@ -81,11 +81,23 @@ async function accessibilityViolations(page: Page): Promise<string[]> {
 /**
  * Follows every page of a context: what the page says on its console and the errors it throws,
  * attached to the test's report when it fails. Each page a test opens, in any context, passes
- * through here, so per-page checks go here too: every open page is audited once with axe-core
- * when the test has passed, and a serious or critical violation fails the test.
+ * through here, so per-page checks go here too: every content security policy violation of any
+ * page fails the test, and every open page is audited once with axe-core when the test has passed
+ * (a serious or critical violation fails it).
  */
-function watchContext(context: BrowserContext, testInfo: TestInfo) {
+async function watchContext(context: BrowserContext, testInfo: TestInfo) {
   const log: string[] = [];
+  const violations: string[] = [];
+  await context.exposeBinding('__peloraCspViolation', (_source, text: string) => violations.push(text));
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      const report = (window as unknown as { __peloraCspViolation?: (text: string) => void })
+        .__peloraCspViolation;
+      report?.(
+        `${e.effectiveDirective} blocked ${e.blockedURI || 'inline'} at ${e.sourceFile}:${e.lineNumber}`,
+      );
+    });
+  });
   const watchPage = (page: Page) => {
     page.on('console', (m) => {
       if (m.type() === 'error' || m.type() === 'warning') log.push(`console.${m.type()}: ${m.text()}`);
@@ -110,6 +122,7 @@ function watchContext(context: BrowserContext, testInfo: TestInfo) {
       if (testInfo.status !== testInfo.expectedStatus && log.length > 0) {
         await testInfo.attach(name, { body: log.slice(-50).join('\n'), contentType: 'text/plain' });
       }
+      expect(violations, 'content security policy violations').toEqual([]);
     },
   };
 }
@@ -149,21 +162,24 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
 
   context: async ({ context }, use, testInfo) => {
-    const watch = watchContext(context, testInfo);
+    const watch = await watchContext(context, testInfo);
     await use(context);
     await watch.finish('page log');
   },
 
   newContext: async ({ browser, baseURL }, use, testInfo) => {
-    const opened: { context: BrowserContext; watch: ReturnType<typeof watchContext> }[] = [];
+    const opened: { context: BrowserContext; watch: Awaited<ReturnType<typeof watchContext>> }[] = [];
     await use(async () => {
       const context = await browser.newContext({ ...contextOptions, baseURL });
-      opened.push({ context, watch: watchContext(context, testInfo) });
+      opened.push({ context, watch: await watchContext(context, testInfo) });
       return context;
     });
     for (const [i, { context, watch }] of opened.entries()) {
-      await watch.finish(`page log (context ${i + 2})`);
-      await context.close();
+      try {
+        await watch.finish(`page log (context ${i + 2})`);
+      } finally {
+        await context.close();
+      }
     }
   },
 });

@@ -62,10 +62,12 @@ export function fixture(baseUrl) {
    * @template [T=unknown]
    */
   async function call(method, path, body) {
+    // The control interface takes state changes only as JSON with the JSON content type.
+    const json = method === 'POST' ? (body ?? {}) : body;
     const res = await fetch(`${baseUrl}/__fixture/${path}`, {
       method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
+      headers: json === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: json === undefined ? undefined : JSON.stringify(json),
     });
     /** @type {unknown} */
     const reply = await res.json().catch(() => ({}));

@@ -11,6 +11,7 @@ import { isJsonObject, textForm } from './lib/json_read';
 import { pushOptionsFromEnv } from './platform/push/types';
 import { installSessionEnd } from './app/session_end_handler';
 import { installUiPort } from './app/ui_port_host';
+import { watchConnection } from './app/connection_watch';
 
 /** Runs one guarded start-up step: a failure is swallowed and the next step still runs. */
 async function guarded(step: string, run: () => Promise<void>): Promise<void> {
@@ -29,10 +30,16 @@ export async function main(
   // 2. The push project, from the deployment settings.
   await p.push.initializeApp(pushOptionsFromEnv());
   // 3. Registry, backend client, translation tables.
-  const tables = await init({ preferences: await p.openPreferences(), loadAsset: options.loadAsset });
+  const tables = await init({
+    preferences: await p.openPreferences(),
+    loadAsset: options.loadAsset,
+    sessionChannel: p.sessionChannel,
+  });
   installSessionEnd();
   // Controllers reach dialogs, sheets, snackbars and the navigator through this, never a view.
   installUiPort();
+  // For the whole run: the offline message never outlives the outage, whatever page is up.
+  watchConnection(p.connectivity);
   // 4. Notification channels.
   await p.localNotifications.createChannel(OFFERS_CHANNEL);
   await p.localNotifications.createChannel(SERVICE_CHANNEL);

@@ -1,10 +1,12 @@
 // What the rider sees when a backend reply is not 200: a 401 ends the session silently, every
-// other reply shows one error message, from the body where the backend put one.
+// other reply shows one error message, from the body where the backend put one. A 401 of a request
+// sent in an earlier session (or while signed out) ends nothing: the session it belonged to is over.
 import { ErrorResponse, type Errors } from '../common/models/error_response';
 import { debugLog } from '../lib/debug_log';
 import { find } from '../lib/registry';
 import { endSession } from '../lib/session_end';
 import { isJsonObject, type JsonObject } from '../lib/json_read';
+import type { ReplySession } from './api_client';
 import type { ApiResponse } from './api_response';
 import { CommonTokens } from '../common/common_tokens';
 
@@ -45,11 +47,13 @@ function chooseMessage(response: ApiResponse): string | undefined {
   }
 }
 
-function checkApi(response: ApiResponse): void {
+function checkApi(response: ApiResponse, sentIn: ReplySession = { current: true }): void {
   try {
     if (response.statusCode === 401) {
-      // Clean-up, location stop and the move to "/sign-in" belong to the session end.
-      void endSession();
+      // Clean-up, location stop and the move to "/sign-in" belong to the session end, which runs
+      // once however many replies of the session ask for it.
+      if (sentIn.current) void endSession();
+      else debugLog('[API-CHECK]', '401 outside the running session: nothing to end');
       return;
     }
     find(CommonTokens.UiPort).showSnackbar(chooseMessage(response));

@@ -13,8 +13,14 @@ const TIMEOUT_MS = 30_000;
 
 export type FetchImpl = (input: string, init: RequestInit) => Promise<Response>;
 
+/** How a reply stands to the session now running. */
+export interface ReplySession {
+  /** Sent in the session now running, while a rider is signed in: a 401 then ends that session. */
+  readonly current: boolean;
+}
+
 /** Receives every reply other than 200 of a call made with error handling. */
-export type ApiErrorHandler = (response: ApiResponse) => void;
+export type ApiErrorHandler = (response: ApiResponse, sentIn: ReplySession) => void;
 
 export type ApiClientOptions = {
   appBaseUrl: string;
@@ -85,15 +91,30 @@ export class ApiClient {
     return this.sentIn.get(response);
   }
 
-  /** `query` is appended percent-encoded, in its order. */
+  /**
+   * `query` is appended percent-encoded, in its order. `logBody` writes the reply's body to the
+   * diagnostics in place of the whole (a record of personal data keeps only what names it).
+   */
   async getData(
     path: string,
-    options: { handleError?: boolean; headers?: Record<string, string>; query?: Query } = {},
+    options: {
+      handleError?: boolean;
+      headers?: Record<string, string>;
+      query?: Query;
+      logBody?: (body: unknown) => string;
+    } = {},
   ): Promise<ApiResponse> {
     const target = withQuery(path, options.query);
     const headers = options.headers ?? this.mainHeaders;
     debugLog('', `====> API Call: ${target}\nHeader: ${JSON.stringify(headers)}`);
-    return this.send(target, { method: 'GET', headers: { ...headers } }, options.handleError ?? true, true);
+    return this.send(
+      target,
+      { method: 'GET', headers: { ...headers } },
+      options.handleError ?? true,
+      true,
+      this.session.generation,
+      options.logBody,
+    );
   }
 
   async postData(
@@ -207,6 +228,7 @@ export class ApiClient {
     path: string,
     handleError: boolean,
     generation = this.session.generation,
+    logBody?: (body: unknown) => string,
   ): ApiResponse {
     const text = decodeBody(reply.bytes, reply.headers['content-type']);
     let body: unknown = text;
@@ -235,14 +257,12 @@ export class ApiClient {
       }
     }
 
-    debugLog(
-      '',
-      `====> API Response: [${reply.status}] ${path}\n${typeof body === 'string' ? body : JSON.stringify(body)}`,
-    );
+    const logged = logBody ? logBody(body) : typeof body === 'string' ? body : JSON.stringify(body);
+    debugLog('', `====> API Response: [${reply.status}] ${path}\n${logged}`);
 
     this.tagged(response, generation);
     if (handleError && reply.status !== 200) {
-      this.report(response);
+      this.report(response, generation);
       return this.tagged(ApiResponse.empty(), generation);
     }
     return response;
@@ -255,6 +275,7 @@ export class ApiClient {
     handleError: boolean,
     limited: boolean,
     generation = this.session.generation,
+    logBody?: (body: unknown) => string,
   ): Promise<ApiResponse> {
     let reply: HttpReply;
     try {
@@ -263,7 +284,7 @@ export class ApiClient {
       return this.failed(path, e, generation);
     }
     try {
-      return this.handleResponse(reply, path, handleError, generation);
+      return this.handleResponse(reply, path, handleError, generation, logBody);
     } catch (e) {
       return this.failed(path, e, generation);
     }
@@ -311,9 +332,15 @@ export class ApiClient {
     return this.tagged(ApiResponse.transportFailure(), generation);
   }
 
-  private report(response: ApiResponse): void {
+  /** Hands a reply that a caller read without error handling to the error handler after all. */
+  reportError(response: ApiResponse): void {
+    this.report(response, this.generationOf(response) ?? this.session.generation);
+  }
+
+  private report(response: ApiResponse, generation: number): void {
     try {
-      this.errorHandler?.(response);
+      const current = this.session.isSignedIn && generation === this.session.generation;
+      this.errorHandler?.(response, { current });
     } catch (e) {
       debugLog('', `====> API error report failed: ${e instanceof Error ? e.message : String(e)}`);
     }

@@ -2,6 +2,8 @@
 // callers only ever test statusCode and never catch.
 
 export const CONNECTION_FAILED_MESSAGE = 'Connection to API server failed due to internet connection';
+/** The status code of a transport failure: no answer was read. */
+export const CONNECTION_FAILED_STATUS = 1;
 
 export interface ApiResponseInit {
   statusCode?: number | undefined;
@@ -33,7 +35,7 @@ export class ApiResponse {
 
   /** No connection, time-out, unreadable upload or unreadable reply. */
   static transportFailure(): ApiResponse {
-    return new ApiResponse({ statusCode: 1, statusText: CONNECTION_FAILED_MESSAGE });
+    return new ApiResponse({ statusCode: CONNECTION_FAILED_STATUS, statusText: CONNECTION_FAILED_MESSAGE });
   }
 
   /** What a caller gets after the failure has already been reported to the rider. */

@@ -4,7 +4,9 @@ import { MemoryPreferenceStore } from '../platform/preferences/memory';
 import type { PreferenceValue } from '../platform/preferences/types';
 import { ApiClient, type FetchImpl } from './api_client';
 import { ApiResponse } from './api_response';
-import { Session } from './session';
+import { BroadcastSessionChannel } from '../platform/session_channel/browser';
+import { MemorySessionChannel, MemoryTabs } from '../platform/session_channel/memory';
+import { Session, type OtherTabChange } from './session';
 
 const STORED = {
   quorvel_delivery_token: 'tok-1',
@@ -166,5 +168,67 @@ describe('the client and the session', () => {
     await session.signOut();
     const r = await pending;
     expect([r.statusCode, api.generationOf(r)]).toEqual([1, 0]);
+  });
+});
+
+describe('sessions across tabs', () => {
+  /** Two tabs of the app over one store, on one phone. */
+  function twoTabs(stored: Record<string, PreferenceValue> = STORED) {
+    const phone = new MemoryTabs();
+    const a = new MemoryPreferenceStore(stored);
+    const b = new MemoryPreferenceStore({}, a.backing);
+    const channelA = new MemorySessionChannel(phone);
+    const tabA = new Session(a, channelA);
+    const tabB = new Session(b, new MemorySessionChannel(phone));
+    const heard: OtherTabChange[] = [];
+    tabB.followOtherTabs((change) => heard.push(change));
+    return { tabA, tabB, b, heard, channelA };
+  }
+
+  it("a sign-out in one tab ends the other tab's session at once", async () => {
+    const { tabA, tabB, heard } = twoTabs();
+    const before = tabB.generation;
+    await tabA.signOut();
+    await vi.waitFor(() => expect(heard).toEqual(['signed-out']));
+    expect([tabB.token, tabB.isSignedIn]).toEqual([null, false]);
+    expect(tabB.headers.Authorization).toBe('Bearer null');
+    expect(tabB.generation).toBe(before + 1);
+  });
+
+  it('a sign-in under another token is followed; the tab itself stays signed out until it starts afresh', async () => {
+    const { tabA, tabB, b, heard } = twoTabs({});
+    await tabA.signIn('tok-2');
+    await vi.waitFor(() => expect(heard).toEqual(['signed-in']));
+    expect(tabB.token).toBeNull();
+    // The store this tab reads now holds the new session for the fresh start.
+    expect(b.getString('quorvel_delivery_token')).toBe('tok-2');
+  });
+
+  it('a notice that changes nothing for this tab is ignored', async () => {
+    const { tabA, tabB, heard, channelA } = twoTabs();
+    tabA.switchLanguage('th');
+    channelA.announce();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(heard).toEqual([]);
+    expect(tabB.token).toBe('tok-1');
+  });
+});
+
+describe('BroadcastSessionChannel', () => {
+  it('tells the other tabs and ignores what else comes over the channel', async () => {
+    const here = new BroadcastSessionChannel();
+    const there = new BroadcastSessionChannel();
+    const heard = vi.fn();
+    const stop = there.listen(heard);
+    const stranger = new BroadcastChannel('pelora-rider-session');
+    stranger.postMessage({ kind: 'something else' });
+    stranger.postMessage('not even an object');
+    here.announce();
+    await vi.waitFor(() => expect(heard).toHaveBeenCalledTimes(1));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(heard).toHaveBeenCalledTimes(1);
+    stop();
+    stranger.close();
   });
 });

@@ -2,6 +2,7 @@
 // feature's rows (features.ts) and what the features need of each other; then the translation tables.
 import { ApiClient } from '../api/api_client';
 import { ApiChecker } from '../api/api_checker';
+import { Session } from '../api/session';
 import { CommonTokens } from '../common/common_tokens';
 import { ThemeController } from '../common/controllers/theme_controller';
 import { ConfigSource } from '../common/models/config_source';
@@ -22,6 +23,7 @@ import { backendBaseUrlOf } from '../lib/backend_url';
 import { isJsonObject, textForm } from '../lib/json_read';
 import { find, register, registerLazy } from '../lib/registry';
 import type { PreferenceStore } from '../platform/preferences/types';
+import type { SessionChannel } from '../platform/session_channel/types';
 import { AppConstants } from '../util/app_constants';
 import { FEATURES } from './features';
 import { pageOrigin } from '../platform/page';
@@ -36,6 +38,8 @@ export interface InitOptions {
   /** Empty means the page's own origin. */
   baseUrl?: string;
   loadAsset?: (languageCode: string) => Promise<string>;
+  /** Where sign-ins and sign-outs are told to the app's other tabs. */
+  sessionChannel?: SessionChannel;
 }
 
 export function backendBaseUrl(): string {
@@ -47,7 +51,12 @@ export async function init(options: InitOptions): Promise<TranslationTables> {
   const baseUrl = options.baseUrl ?? backendBaseUrl();
   registerLazy(
     CommonTokens.ApiClient,
-    () => new ApiClient({ appBaseUrl: baseUrl, sharedPreferences: prefs, errorHandler: ApiChecker.checkApi }),
+    () =>
+      new ApiClient({
+        appBaseUrl: baseUrl,
+        session: new Session(prefs, options.sessionChannel ?? null),
+        errorHandler: ApiChecker.checkApi,
+      }),
   );
   const api = find(CommonTokens.ApiClient);
   registerLazy(CommonTokens.ThemeController, () => new ThemeController(find(CommonTokens.PreferenceStore)));

@@ -19,7 +19,10 @@ import { RideDriverController } from '../features/ride_driver/controllers/ride_d
 import type { WorkSessionController } from '../features/work_session/controllers/work_session_controller';
 import { authFixture, settle, type AuthFixture } from '../features/auth/domain/auth_test_fixture';
 import { TOPIC_DROP_LIMIT_MS } from '../features/auth/domain/repositories/auth_repository';
-import { installSessionEnd } from './session_end_handler';
+import { Session } from '../api/session';
+import { MemoryPreferenceStore } from '../platform/preferences/memory';
+import { MemorySessionChannel, MemoryTabs } from '../platform/session_channel/memory';
+import { followOtherTab, installSessionEnd } from './session_end_handler';
 import { OrderTokens } from '../features/delivery_module/order/order_tokens';
 import { ProfileTokens } from '../features/profile/profile_tokens';
 import { AuthTokens } from '../features/auth/auth_tokens';
@@ -236,7 +239,8 @@ describe('a 401 while the splash loads the profile, with a slow clean-up', () =>
       updateToken: () => Promise.resolve(),
       getProfile: () => profile.getProfile(),
       initSharedData: () => Promise.resolve(),
-      getConfigData: () => Promise.resolve(true),
+      loadConfig: () => Promise.resolve('loaded'),
+      showProblem: () => undefined,
       configModel: () => undefined,
       initializePusher: () => Promise.resolve(),
       requestWithDisclosure: () => Promise.resolve(true),
@@ -267,4 +271,49 @@ describe('a 401 while the splash loads the profile, with a slow clean-up', () =>
       'tok-2',
     ]);
   });
+});
+
+describe('a session that ended in another tab', () => {
+  it.each<[string, (other: Session) => Promise<void>, string[], number]>([
+    ['signed out: the sign-in page', (other) => other.signOut(), ['/sign-in'], 0],
+    [
+      'signed in again under another token: a fresh start',
+      (other) => other.signIn('tok-2'),
+      ['/', '/order-details?id=1', 'dialog'],
+      1,
+    ],
+  ])(
+    '%s, after stopping and dropping here without a call to the backend',
+    async (_, act, routes, reloads) => {
+      const phone = new MemoryTabs();
+      f = authFixture(SIGNED_IN, undefined, { sessionChannel: new MemorySessionChannel(phone) });
+      register(AuthTokens.AuthController, f.controller);
+      registerRiderControllers();
+      openDashboardWithOrder();
+      const reload = vi.fn();
+      f.api.session.followOtherTabs((change) => followOtherTab(change, reload));
+      const otherTab = new Session(
+        new MemoryPreferenceStore({}, f.prefs.backing),
+        new MemorySessionChannel(phone),
+      );
+
+      await act(otherTab);
+      await settle();
+
+      expect(calls).toEqual([
+        'stopLocationRecord',
+        'stopHeartbeat',
+        'pusherDisconnectPusher',
+        'deactivateDriverMode',
+        'profile.resetForSignOut',
+        'ride driver reset',
+        'orders notified: none',
+      ]);
+      expect(f.requests).toEqual([]);
+      expect(f.platform.push.calls.filter((c) => c.includes('ubscribe'))).toEqual([]);
+      expect(f.api.mainHeaders.Authorization).toBe('Bearer null');
+      expect(reload).toHaveBeenCalledTimes(reloads);
+      expect(appNavigator.routeNames.map((r) => (r.startsWith('/') ? r : 'dialog'))).toEqual(routes);
+    },
+  );
 });

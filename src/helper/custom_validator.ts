@@ -1,24 +1,21 @@
 // The app's input rules: phone numbers as the backend stores them ("+", calling code, national
 // significant number) and e-mail addresses. Every form that asks for one of them checks it here.
+import { lazyChunk } from '../lib/chunk_loader';
 import { debugLog } from '../lib/debug_log';
 
 // The full phone metadata is large; it loads with the first check, not with the first screen.
-let phoneLibrary: Promise<typeof import('libphonenumber-js/max')> | null = null;
-const loadPhoneLibrary = (): Promise<typeof import('libphonenumber-js/max')> => {
-  phoneLibrary ??= import('libphonenumber-js/max').catch((e: unknown) => {
-    phoneLibrary = null;
-    throw e;
-  });
-  return phoneLibrary;
-};
+const phoneLibrary = lazyChunk('phone metadata', () => import('libphonenumber-js/max'));
 
 export interface PhoneValid {
   readonly isValid: boolean;
   /** When valid: "+", the calling code and the national significant number; else "". */
   readonly phone: string;
+  /** The number could not be checked at all: the phone metadata did not load. */
+  readonly unchecked?: boolean;
 }
 
 const INVALID: PhoneValid = { isValid: false, phone: '' };
+const UNCHECKED: PhoneValid = { isValid: false, phone: '', unchecked: true };
 
 /** Digits only, keeping a leading "+": blanks, dashes and brackets typed by the rider drop out. */
 export function normalisePhoneText(text: string): string {
@@ -32,9 +29,16 @@ export function normalisePhoneText(text: string): string {
  * North American plan) count as mobile. Never throws.
  */
 export async function isPhoneValid(text: string): Promise<PhoneValid> {
+  let library;
+  try {
+    library = await phoneLibrary.load();
+  } catch {
+    // Not the number's fault: the rider is told to try again, not that the number is wrong.
+    return UNCHECKED;
+  }
   let parsed;
   try {
-    const { parsePhoneNumberWithError } = await loadPhoneLibrary();
+    const { parsePhoneNumberWithError } = library;
     parsed = parsePhoneNumberWithError(normalisePhoneText(text));
   } catch (e) {
     debugLog('', `Phone Number is not parsing: ${e instanceof Error ? e.message : String(e)}`);
@@ -53,7 +57,7 @@ export async function isPhoneValid(text: string): Promise<PhoneValid> {
 
 /** Starts loading the phone metadata early (the sign-in page does, so the first check is quick). */
 export function preloadPhoneValidation(): void {
-  loadPhoneLibrary().catch(() => undefined);
+  phoneLibrary.load().catch(() => undefined);
 }
 
 // Local part: dot-separated runs without blanks, brackets, backslash, dot, comma, semicolon,

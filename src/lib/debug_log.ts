@@ -1,38 +1,57 @@
 // Diagnostics: nothing in production builds, and every line passes through redact().
 
+// Field names whose values never reach the diagnostics, matched whatever their case. An error's
+// "code" is not among them: it names the error, not a secret.
 const SECRET_NAMES = [
   'token',
   'fcm_token',
+  'access_token',
   'password',
   'confirm_password',
   'password_confirmation',
   'new_password',
   'reset_token',
   'otp',
-  'pin',
   'return_otp',
-  'code',
+  'pin',
+  'pickup_pin',
   'sessionInfo',
 ];
 
-const namesPattern = SECRET_NAMES.join('|');
-// "Bearer xyz" / Authorization headers.
-const bearerRe = /(Bearer\s+)[^\s",}]+/gi;
-const authHeaderRe = /("?Authorization"?\s*[:=]\s*"?)(?!Bearer\b)[^",}\s]+/gi;
-// JSON members: "token": "..." or "token":123
-const jsonRe = new RegExp(`("(?:${namesPattern})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'g');
-// Query or form arguments: token=...&
-const queryRe = new RegExp(`([?&](?:${namesPattern})=)[^&#\\s"]*`, 'g');
-// Map-ish dumps: token: value, or {token: value}
-const mapRe = new RegExp(`(\\b(?:${namesPattern})\\b\\s*:\\s*)(?!")([^,}\\s]+)`, 'g');
+// Authorization of any scheme, as a header line, a JSON member or a map dump: all of its value.
+const authorizationRe =
+  /(\\?"?\bauthorization\\?"?\s*[:=]\s*)(\\?"(?:[^"\\]|\\(?!"))*\\?"|(?:[A-Za-z][\w.+-]*\s+)?[^\s",}&;]+)/gi;
+// Credentials named by their scheme anywhere else in a line.
+const schemeRe = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/gi;
+
+function fieldPatterns(fieldNames: readonly string[]): [RegExp, RegExp, RegExp, RegExp] {
+  const names = `(?:${fieldNames.join('|')})`;
+  return [
+    // JSON members, "token": "..." or "pin": 1234, also inside a JSON text that is itself a string.
+    new RegExp(`("${names}"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'gi'),
+    new RegExp(`(\\\\"${names}\\\\"\\s*:\\s*)(\\\\"(?:[^\\\\]|\\\\(?!"))*\\\\"|[^,}\\]\\s\\\\]+)`, 'gi'),
+    // Query strings and form fields, wherever they stand in the line: ?token=..., &pin=..., password=...
+    new RegExp(`((?:^|[?&\\s;,{(])${names}=)[^&#\\s",;]*`, 'gi'),
+    // Map-ish dumps: token: value, or {token: value}
+    new RegExp(`(\\b${names}\\b\\s*:\\s*)(?!["\\\\])([^,}\\s]+)`, 'gi'),
+  ];
+}
+
+const anyLine = fieldPatterns(SECRET_NAMES);
+// What the rider sends under "code" is a one-time code; in a reply, "code" names an error.
+const requestBody = fieldPatterns([...SECRET_NAMES, 'code']);
 
 export function redact(text: string): string {
+  const [json, escapedJson, field, map] = text.startsWith('====> API Body') ? requestBody : anyLine;
   return text
-    .replace(bearerRe, '$1***')
-    .replace(authHeaderRe, '$1***')
-    .replace(jsonRe, '$1"***"')
-    .replace(queryRe, '$1***')
-    .replace(mapRe, '$1***');
+    .replace(authorizationRe, (_, head: string, value: string) =>
+      value.startsWith('\\"') ? `${head}\\"***\\"` : value.startsWith('"') ? `${head}"***"` : `${head}***`,
+    )
+    .replace(schemeRe, '$1 ***')
+    .replace(json, '$1"***"')
+    .replace(escapedJson, '$1\\"***\\"')
+    .replace(field, '$1***')
+    .replace(map, '$1***');
 }
 
 type Sink = (line: string) => void;

@@ -46,6 +46,9 @@ import type { PushMessaging } from './push/types';
 import { BrowserPusherConnector } from './pusher/browser';
 import { MemoryPusherConnector } from './pusher/memory';
 import type { PusherConnector } from './pusher/types';
+import { BroadcastSessionChannel } from './session_channel/browser';
+import { MemorySessionChannel } from './session_channel/memory';
+import type { SessionChannel } from './session_channel/types';
 import { BrowserUrlLauncher } from './url_launcher/browser';
 import { MemoryUrlLauncher } from './url_launcher/memory';
 import type { UrlLauncher } from './url_launcher/types';
@@ -68,6 +71,8 @@ export interface Platform {
   phoneAuth: PhoneAuth;
   pusher: PusherConnector;
   audio: AudioPlayer;
+  /** Sign-ins and sign-outs told to the app's other tabs. */
+  sessionChannel: SessionChannel;
 }
 
 /** The memory set, typed so tests can script each fake. */
@@ -88,6 +93,7 @@ export interface MemoryPlatform extends Platform {
   phoneAuth: MemoryPhoneAuth;
   pusher: MemoryPusherConnector;
   audio: MemoryAudioPlayer;
+  sessionChannel: MemorySessionChannel;
 }
 
 export function createBrowserPlatform(): Platform {
@@ -110,6 +116,7 @@ export function createBrowserPlatform(): Platform {
     phoneAuth: new BrowserPhoneAuth(),
     pusher: new BrowserPusherConnector(),
     audio: new BrowserAudioPlayer(),
+    sessionChannel: new BroadcastSessionChannel(),
   };
 }
 
@@ -133,6 +140,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     phoneAuth: new MemoryPhoneAuth(),
     pusher: new MemoryPusherConnector(),
     audio: new MemoryAudioPlayer(),
+    sessionChannel: new MemorySessionChannel(),
   };
 }
 

@@ -28,3 +28,9 @@ export function watchBackButton(onBack: () => void): Unsubscribe {
   window.addEventListener('popstate', onPop);
   return () => window.removeEventListener('popstate', onPop);
 }
+
+/** Starts the app afresh: a new copy of the page, its code loaded again. */
+export function reloadPage(): void {
+  if (typeof window === 'undefined') return;
+  window.location.reload();
+}

@@ -18,6 +18,8 @@ export interface BackgroundScope {
   fetch(url: string): Promise<Response>;
   /** The backend base URL of this build. */
   readonly baseUrl: string;
+  /** Its origin: a tray picture comes only from here or over https. */
+  readonly backendOrigin: string;
   /** The preference store the page shares, read afresh. */
   openPreferences(): Promise<PreferenceStore>;
   now(): number;
@@ -71,7 +73,7 @@ export function backgroundExecution(scope: BackgroundScope): BackgroundExecution
   const prefs = once(() => scope.openPreferences());
   return {
     posting: {
-      tray: registrationTray(scope.registration, [OFFERS_CHANNEL]),
+      tray: registrationTray(scope.registration, [OFFERS_CHANNEL], scope.backendOrigin),
       translate: translator(scope, prefs),
       fetchImage: (url) => scope.fetch(url),
       baseUrl: scope.baseUrl,

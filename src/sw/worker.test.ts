@@ -158,6 +158,49 @@ describe('the offer alert of a data-only offer push, with no window visible', ()
   });
 });
 
+describe('what a push may put in the tray', () => {
+  it.each([
+    ['an https picture anywhere', 'https://cdn.example/p.png', 'https://cdn.example/p.png'],
+    [
+      "a path on the backend's own origin",
+      '/storage/app/public/notification/a.png',
+      'https://api.pelora.example/storage/app/public/notification/a.png',
+    ],
+    ['a plain-http picture elsewhere', 'http://tracker.example/p.png', undefined],
+    ['a data address', 'data:image/png;base64,iVBORw0KGgo=', undefined],
+    ['a script address', 'javascript:alert(1)', undefined],
+  ])('%s', async (_, image, shown) => {
+    const { worker, tray } = pageAndWorker([]);
+    await handlePush(
+      worker.scope,
+      payload({ data: { type: 'general' }, notification: { title: 'T', image } }),
+    );
+    expect(tray[0]?.options.image).toBe(shown);
+  });
+
+  it('cuts a long title and body, in the tray and on the offer alert', async () => {
+    const { worker, tray } = pageAndWorker([]);
+    const long = 'ก'.repeat(5000);
+    const cut = (n: (typeof tray)[number]) => [
+      Array.from(n.title).length,
+      Array.from(n.options.body ?? '').length,
+    ];
+    await handlePush(
+      worker.scope,
+      payload({ data: { type: 'general' }, notification: { title: long, body: long } }),
+    );
+    expect(tray.map(cut)).toEqual([[300, 300]]);
+    expect(tray[0]?.title.endsWith('…')).toBe(true);
+    await handlePush(
+      worker.scope,
+      payload({ data: { type: 'new_dispatch_offer', order_id: '57', title: long, body: long } }),
+    );
+    // The offer alert replaces what the tray held.
+    expect(tray.map(cut)).toEqual([[300, 300]]);
+    expect(tray[0]?.tag).toBe('57');
+  });
+});
+
 describe('notification taps', () => {
   const withPart = { data: { type: 'order_status', order_id: '9' }, notification: { title: 'Order 9' } };
 

@@ -10,7 +10,7 @@
 //   record and opens a new window that reads it (src/platform/push/sw_link.ts).
 import { myBackgroundMessageHandler } from '../features/notification/background_message_handler';
 import type { KeyValueStore } from '../platform/key_value/types';
-import type { FullNotificationOptions } from '../platform/local_notifications/types';
+import { trayImage, trayText, type FullNotificationOptions } from '../platform/local_notifications/types';
 import {
   LAUNCH_KEY,
   LAUNCH_PARAM,
@@ -51,6 +51,8 @@ export interface WorkerScope extends Omit<BackgroundScope, 'registration'> {
   };
   /** The push store (PUSH_DB / PUSH_STORE), where the launch record goes. */
   readonly pushStore: KeyValueStore;
+  /** The backend's origin: the only plain-http one a notification picture may come from. */
+  readonly backendOrigin: string;
   now(): number;
 }
 
@@ -73,9 +75,9 @@ async function showTray(scope: WorkerScope, message: PushMessage): Promise<void>
   const n = message.notification;
   if (!n) return;
   const data: PushNotificationData = { kind: 'push', message: pushMessageToJson(message) };
-  await scope.registration.showNotification(n.title || '', {
-    body: n.body || '',
-    image: n.image || undefined,
+  await scope.registration.showNotification(trayText(n.title), {
+    body: trayText(n.body),
+    image: trayImage(n.image, scope.backendOrigin),
     tag: String(PLAIN_ID),
     renotify: true,
     data,

@@ -1,5 +1,6 @@
 // A page whose code loads on first use, so the first route does not carry every page. A failed
-// load or a page that throws while drawing shows an error view with a retry, never a blank app.
+// load or a page that throws while drawing shows an error view with a retry, never a blank app;
+// code that could not be loaded even under a fresh address also gets a reload.
 import {
   Component,
   Suspense,
@@ -12,7 +13,9 @@ import {
   type ReactNode,
 } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { isChunkLoadError, lazyChunk } from '../../lib/chunk_loader';
 import { debugLog } from '../../lib/debug_log';
+import { reloadPage } from '../../platform/page';
 import { useTheme } from '../../theme/use_theme';
 import { NotFoundWidget } from './not_found_widget';
 
@@ -31,11 +34,17 @@ interface BoundaryProps {
   children: ReactNode;
 }
 
-class PageBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  override state = { failed: false };
+interface BoundaryState {
+  failed: boolean;
+  /** The code itself did not load: a reload may be the only way out. */
+  unloaded: boolean;
+}
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+class PageBoundary extends Component<BoundaryProps, BoundaryState> {
+  override state: BoundaryState = { failed: false, unloaded: false };
+
+  static getDerivedStateFromError(error: unknown): BoundaryState {
+    return { failed: true, unloaded: isChunkLoadError(error) };
   }
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
@@ -51,8 +60,9 @@ class PageBoundary extends Component<BoundaryProps, { failed: boolean }> {
       messageKey: 'page_could_not_be_loaded',
       onRetry: () => {
         this.props.onRetry();
-        this.setState({ failed: false });
+        this.setState({ failed: false, unloaded: false });
       },
+      onReload: this.state.unloaded ? reloadPage : undefined,
     });
   }
 }
@@ -67,18 +77,23 @@ export interface LazyPageOptions {
   overlay?: boolean;
 }
 
-/** `load` resolves to the page component; a failed load is tried afresh on retry. */
-export function lazyPage<P extends object>(
+/**
+ * `load` is the page module's plain `() => import(...)` and `pick` takes the page out of it; a
+ * failed load is tried afresh, under a fresh address, on retry.
+ */
+export function lazyPage<P extends object, M>(
   name: string,
-  load: () => Promise<ComponentType<P>>,
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
   options: LazyPageOptions = {},
 ): ComponentType<P> {
   const Loading = options.overlay ? OverlayLoading : PageLoading;
+  const chunk = lazyChunk(name, load);
   let failed = false;
   const make = (): ComponentType<P> =>
     lazy(async () => {
       try {
-        return { default: await load() };
+        return { default: pick(await chunk.load()) };
       } catch (e) {
         failed = true;
         throw e;

@@ -16,7 +16,9 @@ export interface NotFoundWidgetProps {
   reason?: string;
   messageKey?: string;
   /** Offers a second try (a page whose code could not be loaded). */
-  onRetry?: () => void;
+  onRetry?: (() => void) | undefined;
+  /** Offers to start the app afresh (its code could not be loaded even under a fresh address). */
+  onReload?: (() => void) | undefined;
 }
 
 /** Back when a page lies below; from the first page, home, as the app bar's arrow does. */
@@ -30,6 +32,7 @@ export function NotFoundWidget({
   reason,
   messageKey = 'page_not_found',
   onRetry,
+  onReload,
 }: NotFoundWidgetProps): ReactElement {
   const { colors } = useTheme();
   useEffect(() => {
@@ -49,6 +52,17 @@ export function NotFoundWidget({
           onPressed={onRetry}
           width={200}
           margin={{ bottom: 10 }}
+        />
+      ) : null}
+      {onReload ? (
+        <CustomButtonWidget
+          testID="not-found-reload"
+          text={tr('reload_app')}
+          onPressed={onReload}
+          width={200}
+          margin={{ bottom: 10 }}
+          transparent
+          bordered
         />
       ) : null}
       <CustomButtonWidget

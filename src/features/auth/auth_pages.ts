@@ -5,14 +5,20 @@ import { pageOf, routePage } from '../../common/route_page';
 import { AuthRoutes } from './auth_routes';
 import { SignInScreen } from './screens/sign_in_screen';
 
-const DmRegistrationScreen = lazyPage('DmRegistrationScreen', () =>
-  import('./screens/dm_registration_screen').then((m) => m.DmRegistrationScreen),
+const DmRegistrationScreen = lazyPage(
+  'DmRegistrationScreen',
+  () => import('./screens/dm_registration_screen'),
+  (m) => m.DmRegistrationScreen,
 );
-const PeloraRiderApplyScreen = lazyPage('PeloraRiderApplyScreen', () =>
-  import('./screens/pelora_rider_apply_screen').then((m) => m.PeloraRiderApplyScreen),
+const PeloraRiderApplyScreen = lazyPage(
+  'PeloraRiderApplyScreen',
+  () => import('./screens/pelora_rider_apply_screen'),
+  (m) => m.PeloraRiderApplyScreen,
 );
-const DmRegistrationSuccessScreen = lazyPage('DmRegistrationSuccessScreen', () =>
-  import('./screens/dm_registration_success_screen').then((m) => m.DmRegistrationSuccessScreen),
+const DmRegistrationSuccessScreen = lazyPage(
+  'DmRegistrationSuccessScreen',
+  () => import('./screens/dm_registration_success_screen'),
+  (m) => m.DmRegistrationSuccessScreen,
 );
 
 export const authPages = [

@@ -3,14 +3,20 @@ import { lazyPage } from '../../common/widgets/lazy_page';
 import { pageOf, routePage } from '../../common/route_page';
 import { CashSettlementRoutes } from './cash_settlement_routes';
 
-const PromptPayDepositScreen = lazyPage('PromptPayDepositScreen', () =>
-  import('./screens/prompt_pay_deposit_screen').then((m) => m.PromptPayDepositScreen),
+const PromptPayDepositScreen = lazyPage(
+  'PromptPayDepositScreen',
+  () => import('./screens/prompt_pay_deposit_screen'),
+  (m) => m.PromptPayDepositScreen,
 );
-const SlipUploadScreen = lazyPage('SlipUploadScreen', () =>
-  import('./screens/slip_upload_screen').then((m) => m.SlipUploadScreen),
+const SlipUploadScreen = lazyPage(
+  'SlipUploadScreen',
+  () => import('./screens/slip_upload_screen'),
+  (m) => m.SlipUploadScreen,
 );
-const SettlementStatusScreen = lazyPage('SettlementStatusScreen', () =>
-  import('./screens/settlement_status_screen').then((m) => m.SettlementStatusScreen),
+const SettlementStatusScreen = lazyPage(
+  'SettlementStatusScreen',
+  () => import('./screens/settlement_status_screen'),
+  (m) => m.SettlementStatusScreen,
 );
 
 export const cashSettlementPages = [

@@ -3,9 +3,15 @@ import { lazyPage } from '../../common/widgets/lazy_page';
 import { pageOf, routePage } from '../../common/route_page';
 import { ChatRoutes } from './chat_routes';
 
-const ChatScreen = lazyPage('ChatScreen', () => import('./screens/chat_screen').then((m) => m.ChatScreen));
-const ConversationScreen = lazyPage('ConversationScreen', () =>
-  import('./screens/conversation_screen').then((m) => m.ConversationScreen),
+const ChatScreen = lazyPage(
+  'ChatScreen',
+  () => import('./screens/chat_screen'),
+  (m) => m.ChatScreen,
+);
+const ConversationScreen = lazyPage(
+  'ConversationScreen',
+  () => import('./screens/conversation_screen'),
+  (m) => m.ConversationScreen,
 );
 
 export const chatPages = [

@@ -3,8 +3,10 @@ import { lazyPage } from '../../common/widgets/lazy_page';
 import { pageOf, routePage } from '../../common/route_page';
 import { DashboardRoutes } from './dashboard_routes';
 
-export const DashboardPage = lazyPage('DashboardScreen', () =>
-  import('./screens/dashboard_screen').then((m) => m.DashboardScreen),
+export const DashboardPage = lazyPage(
+  'DashboardScreen',
+  () => import('./screens/dashboard_screen'),
+  (m) => m.DashboardScreen,
 );
 
 export const dashboardPages = [

@@ -3,17 +3,25 @@ import { lazyPage } from '../../common/widgets/lazy_page';
 import { pageOf, routePage } from '../../common/route_page';
 import { DisbursementRoutes } from './disbursement_routes';
 
-const DisbursementScreen = lazyPage('DisbursementScreen', () =>
-  import('./screens/disbursement_screen').then((m) => m.DisbursementScreen),
+const DisbursementScreen = lazyPage(
+  'DisbursementScreen',
+  () => import('./screens/disbursement_screen'),
+  (m) => m.DisbursementScreen,
 );
-const WithdrawMethodScreen = lazyPage('WithdrawMethodScreen', () =>
-  import('./screens/withdraw_method_screen').then((m) => m.WithdrawMethodScreen),
+const WithdrawMethodScreen = lazyPage(
+  'WithdrawMethodScreen',
+  () => import('./screens/withdraw_method_screen'),
+  (m) => m.WithdrawMethodScreen,
 );
-const AddWithDrawMethodScreen = lazyPage('AddWithDrawMethodScreen', () =>
-  import('./screens/add_with_draw_method_screen').then((m) => m.AddWithDrawMethodScreen),
+const AddWithDrawMethodScreen = lazyPage(
+  'AddWithDrawMethodScreen',
+  () => import('./screens/add_with_draw_method_screen'),
+  (m) => m.AddWithDrawMethodScreen,
 );
-const EditWithdrawMethodScreen = lazyPage('EditWithdrawMethodScreen', () =>
-  import('./screens/edit_withdraw_method_screen').then((m) => m.EditWithdrawMethodScreen),
+const EditWithdrawMethodScreen = lazyPage(
+  'EditWithdrawMethodScreen',
+  () => import('./screens/edit_withdraw_method_screen'),
+  (m) => m.EditWithdrawMethodScreen,
 );
 
 export const disbursementPages = [

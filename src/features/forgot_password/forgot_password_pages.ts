@@ -3,14 +3,20 @@ import { lazyPage } from '../../common/widgets/lazy_page';
 import { pageOf, routePage } from '../../common/route_page';
 import { ForgotPasswordRoutes } from './forgot_password_routes';
 
-const VerificationScreen = lazyPage('VerificationScreen', () =>
-  import('./screens/verification_screen').then((m) => m.VerificationScreen),
+const VerificationScreen = lazyPage(
+  'VerificationScreen',
+  () => import('./screens/verification_screen'),
+  (m) => m.VerificationScreen,
 );
-const ForgetPassScreen = lazyPage('ForgetPassScreen', () =>
-  import('./screens/forget_pass_screen').then((m) => m.ForgetPassScreen),
+const ForgetPassScreen = lazyPage(
+  'ForgetPassScreen',
+  () => import('./screens/forget_pass_screen'),
+  (m) => m.ForgetPassScreen,
 );
-const NewPassScreen = lazyPage('NewPassScreen', () =>
-  import('./screens/new_pass_screen').then((m) => m.NewPassScreen),
+const NewPassScreen = lazyPage(
+  'NewPassScreen',
+  () => import('./screens/new_pass_screen'),
+  (m) => m.NewPassScreen,
 );
 
 export const forgotPasswordPages = [

@@ -4,8 +4,10 @@ import { lazyPage } from '../../common/widgets/lazy_page';
 import { routePage } from '../../common/route_page';
 import { HtmlRoutes } from './html_routes';
 
-const HtmlViewerScreen = lazyPage('HtmlViewerScreen', () =>
-  import('./screens/html_viewer_screen').then((m) => m.HtmlViewerScreen),
+const HtmlViewerScreen = lazyPage(
+  'HtmlViewerScreen',
+  () => import('./screens/html_viewer_screen'),
+  (m) => m.HtmlViewerScreen,
 );
 
 export const htmlPages = [

@@ -3,13 +3,16 @@ import { lazyPage } from '../../common/widgets/lazy_page';
 import { pageOf, routePage } from '../../common/route_page';
 import { LanguageRoutes } from './language_routes';
 
-const ChooseLanguageScreen = lazyPage('ChooseLanguageScreen', () =>
-  import('./screens/choose_language_screen').then((m) => m.ChooseLanguageScreen),
+const ChooseLanguageScreen = lazyPage(
+  'ChooseLanguageScreen',
+  () => import('./screens/choose_language_screen'),
+  (m) => m.ChooseLanguageScreen,
 );
 
 export const LanguageBottomSheet = lazyPage(
   'LanguageBottomSheetWidget',
-  () => import('./widgets/language_bottom_sheet_widget').then((m) => m.LanguageBottomSheetWidget),
+  () => import('./widgets/language_bottom_sheet_widget'),
+  (m) => m.LanguageBottomSheetWidget,
   { overlay: true },
 );
 

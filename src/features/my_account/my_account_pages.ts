@@ -3,26 +3,40 @@ import { lazyPage } from '../../common/widgets/lazy_page';
 import { pageOf, routePage } from '../../common/route_page';
 import { MyAccountRoutes } from './my_account_routes';
 
-const PaymentSuccessfulWidget = lazyPage('PaymentSuccessfulWidget', () =>
-  import('./screens/payment_successful_widget').then((m) => m.PaymentSuccessfulWidget),
+const PaymentSuccessfulWidget = lazyPage(
+  'PaymentSuccessfulWidget',
+  () => import('./screens/payment_successful_widget'),
+  (m) => m.PaymentSuccessfulWidget,
 );
-const PaymentScreen = lazyPage('PaymentScreen', () =>
-  import('./screens/payment_screen').then((m) => m.PaymentScreen),
+const PaymentScreen = lazyPage(
+  'PaymentScreen',
+  () => import('./screens/payment_screen'),
+  (m) => m.PaymentScreen,
 );
-const TransactionHistoryScreen = lazyPage('TransactionHistoryScreen', () =>
-  import('./screens/transaction_history_screen').then((m) => m.TransactionHistoryScreen),
+const TransactionHistoryScreen = lazyPage(
+  'TransactionHistoryScreen',
+  () => import('./screens/transaction_history_screen'),
+  (m) => m.TransactionHistoryScreen,
 );
-const MyAccountScreen = lazyPage('MyAccountScreen', () =>
-  import('./screens/my_account_screen').then((m) => m.MyAccountScreen),
+const MyAccountScreen = lazyPage(
+  'MyAccountScreen',
+  () => import('./screens/my_account_screen'),
+  (m) => m.MyAccountScreen,
 );
-const WalletProvidedHistoryScreen = lazyPage('WalletProvidedHistoryScreen', () =>
-  import('./screens/wallet_provided_history_screen').then((m) => m.WalletProvidedHistoryScreen),
+const WalletProvidedHistoryScreen = lazyPage(
+  'WalletProvidedHistoryScreen',
+  () => import('./screens/wallet_provided_history_screen'),
+  (m) => m.WalletProvidedHistoryScreen,
 );
-const MyEarningScreen = lazyPage('MyEarningScreen', () =>
-  import('./screens/my_earning_screen').then((m) => m.MyEarningScreen),
+const MyEarningScreen = lazyPage(
+  'MyEarningScreen',
+  () => import('./screens/my_earning_screen'),
+  (m) => m.MyEarningScreen,
 );
-const MyEarningFilterScreen = lazyPage('MyEarningFilterScreen', () =>
-  import('./screens/my_earning_filter_screen').then((m) => m.MyEarningFilterScreen),
+const MyEarningFilterScreen = lazyPage(
+  'MyEarningFilterScreen',
+  () => import('./screens/my_earning_filter_screen'),
+  (m) => m.MyEarningFilterScreen,
 );
 
 export const myAccountPages = [

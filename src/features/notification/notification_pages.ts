@@ -6,8 +6,10 @@ import { NotificationRoutes } from './notification_routes';
 
 export { OrderAvailableBadge } from './widgets/order_available_badge';
 
-const NotificationScreen = lazyPage('NotificationScreen', () =>
-  import('./screens/notification_screen').then((m) => m.NotificationScreen),
+const NotificationScreen = lazyPage(
+  'NotificationScreen',
+  () => import('./screens/notification_screen'),
+  (m) => m.NotificationScreen,
 );
 
 export const notificationPages = [routePage(NotificationRoutes.notification, pageOf(NotificationScreen))];

@@ -6,16 +6,20 @@ import { ProfileViews } from './profile_view_keys';
 
 const OfflineRefusedSheet = lazyPage(
   'OfflineRefusedSheet',
-  () => import('./widgets/online_status_flow').then((m) => m.OfflineRefusedSheet),
+  () => import('./widgets/online_status_flow'),
+  (m) => m.OfflineRefusedSheet,
   { overlay: true },
 );
 const GoOfflineSheet = lazyPage(
   'GoOfflineSheet',
-  () => import('./widgets/online_status_flow').then((m) => m.GoOfflineSheet),
+  () => import('./widgets/online_status_flow'),
+  (m) => m.GoOfflineSheet,
   { overlay: true },
 );
-const ShiftStartSelfieScreen = lazyPage('ShiftStartSelfieScreen', () =>
-  import('./screens/shift_start_selfie_screen').then((m) => m.ShiftStartSelfieScreen),
+const ShiftStartSelfieScreen = lazyPage(
+  'ShiftStartSelfieScreen',
+  () => import('./screens/shift_start_selfie_screen'),
+  (m) => m.ShiftStartSelfieScreen,
 );
 
 export const onlineStatusViews = [

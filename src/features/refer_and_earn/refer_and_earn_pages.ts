@@ -4,7 +4,9 @@ import { objectPage } from '../../common/route_page';
 
 export const referAndEarnPage = objectPage(
   '/ReferAndEarnScreen',
-  lazyPage('ReferAndEarnScreen', () =>
-    import('./screens/refer_and_earn_screen').then((m) => m.ReferAndEarnScreen),
+  lazyPage(
+    'ReferAndEarnScreen',
+    () => import('./screens/refer_and_earn_screen'),
+    (m) => m.ReferAndEarnScreen,
   ),
 );

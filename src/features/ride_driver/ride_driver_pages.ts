@@ -4,14 +4,18 @@ import { objectPage } from '../../common/route_page';
 
 export const rideHistoryPage = objectPage(
   '/RideHistoryScreen',
-  lazyPage('RideHistoryScreen', () =>
-    import('./screens/ride_history_screen').then((m) => m.RideHistoryScreen),
+  lazyPage(
+    'RideHistoryScreen',
+    () => import('./screens/ride_history_screen'),
+    (m) => m.RideHistoryScreen,
   ),
 );
 
 export const helpAndSupportPage = objectPage(
   '/HelpAndSupportScreen',
-  lazyPage('HelpAndSupportScreen', () =>
-    import('./screens/help_and_support_screen').then((m) => m.HelpAndSupportScreen),
+  lazyPage(
+    'HelpAndSupportScreen',
+    () => import('./screens/help_and_support_screen'),
+    (m) => m.HelpAndSupportScreen,
   ),
 );

@@ -3,8 +3,10 @@ import { lazyPage } from '../../common/widgets/lazy_page';
 import { pageOf, routePage } from '../../common/route_page';
 import { UpdateRoutes } from './update_routes';
 
-const UpdateScreen = lazyPage('UpdateScreen', () =>
-  import('./screens/update_screen').then((m) => m.UpdateScreen),
+const UpdateScreen = lazyPage(
+  'UpdateScreen',
+  () => import('./screens/update_screen'),
+  (m) => m.UpdateScreen,
 );
 
 export const updatePages = [routePage(UpdateRoutes.update, pageOf(UpdateScreen))];

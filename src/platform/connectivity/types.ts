@@ -12,6 +12,11 @@ export interface Connectivity {
   onChange(handler: (kinds: ConnectivityKind[]) => void, options?: { emitCurrent?: boolean }): Unsubscribe;
 }
 
+/** Wi-Fi or mobile data: the connections the app's messages and retries count as one. */
+export function isConnected(kinds: readonly ConnectivityKind[]): boolean {
+  return kinds.includes('wifi') || kinds.includes('mobile');
+}
+
 export function hasConnection(kinds: readonly ConnectivityKind[]): boolean {
   return kinds.some((k) => k !== 'none');
 }

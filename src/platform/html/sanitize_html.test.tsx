@@ -41,7 +41,9 @@ describe('sanitizeHtml', () => {
     expect(site?.getAttribute('rel')).toBe('noopener noreferrer');
     const mail = [...clean.querySelectorAll('a')].find((a) => a.textContent === 'mail');
     expect(mail?.getAttribute('href')).toBe('mailto:help@pelora.example');
-    expect(clean.querySelector('p[style]')?.getAttribute('style')).toBe('color: red');
+    // The page's content security policy refuses inline styles, so none are kept.
+    expect(clean.querySelector('[style]')).toBeNull();
+    expect([...clean.querySelectorAll('p')].map((p) => p.textContent)).toContain('red');
   });
 
   it('drops whatever could run, submit or fetch', () => {

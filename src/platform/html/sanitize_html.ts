@@ -1,6 +1,6 @@
 // Backend HTML made safe to place inside the app's own page, which holds the rider's session:
 // formatted text and links stay; scripts, event attributes, frames, forms, embedded resources
-// and style addresses go, and a link keeps its address only when the launcher would open it.
+// and style attributes go, and a link keeps its address only when the launcher would open it.
 // The one place that may import dompurify.
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 import { allowedUrl } from '../url_launcher/types';
@@ -37,14 +37,19 @@ const FORBID_TAGS = [
   'canvas',
 ];
 
-const FORBID_ATTR = ['src', 'srcset', 'background', 'poster', 'action', 'formaction', 'ping', 'download'];
-
-/**
- * CSS that can fetch or run something, or hide such a thing behind escapes and comments. A style
- * attribute holding any of it is dropped whole.
- */
-const UNSAFE_STYLE =
-  /url\s*\(|image-set|src\s*\(|expression|cross-fade|element\s*\(|paint\s*\(|binding|behavio|@|\\|\/\*/i;
+// Style attributes go too: the page's content security policy refuses inline styles, so they
+// would not apply anyway, and CSS can fetch addresses of its own.
+const FORBID_ATTR = [
+  'src',
+  'srcset',
+  'background',
+  'poster',
+  'action',
+  'formaction',
+  'ping',
+  'download',
+  'style',
+];
 
 let purifier: Purifier | null = null;
 
@@ -54,7 +59,6 @@ function instance(): Purifier {
   const p = DOMPurify(window);
   p.addHook('uponSanitizeAttribute', (_node, data) => {
     if (data.attrName === 'href' && allowedUrl(data.attrValue) === null) data.keepAttr = false;
-    if (data.attrName === 'style' && UNSAFE_STYLE.test(data.attrValue)) data.keepAttr = false;
     if (data.attrName === 'target' && data.attrValue !== '_blank') data.keepAttr = false;
   });
   p.addHook('afterSanitizeAttributes', (node) => {
@@ -65,10 +69,14 @@ function instance(): Purifier {
   return p;
 }
 
+// Taken out of the text before it is parsed at all: parsing in the page reports every inline
+// style attribute the policy refuses, even in a document that is never shown.
+const STYLE_ATTRIBUTE = /\sstyle\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]+)/gi;
+
 /** The HTML with only formatted text and allowed links left; "" for anything that is not text. */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return '';
-  return instance().sanitize(html, {
+  return instance().sanitize(html.replace(STYLE_ATTRIBUTE, ''), {
     USE_PROFILES: { html: true },
     FORBID_TAGS,
     FORBID_ATTR,

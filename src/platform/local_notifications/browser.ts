@@ -13,6 +13,7 @@ import type { LocalNotificationData } from '../push/sw_protocol';
 import { iconUrl, trayNotification } from './tray';
 import {
   InvalidNotificationIdError,
+  backendOriginOf,
   isNotificationId,
   type InitializeOptions,
   type LaunchDetails,
@@ -32,7 +33,13 @@ export class BrowserLocalNotifications implements LocalNotifications {
   private icon: string | undefined;
   private unsubscribeTap: (() => void) | null = null;
 
-  constructor(private readonly link: ServiceWorkerLink) {}
+  constructor(
+    private readonly link: ServiceWorkerLink,
+    private readonly backendOrigin = backendOriginOf(
+      import.meta.env.VITE_BACKEND_BASE_URL,
+      typeof window === 'undefined' ? 'http://localhost' : window.location.origin,
+    ),
+  ) {}
 
   createChannel(channel: NotificationChannel): Promise<void> {
     if (!this.channels.has(channel.id)) this.channels.set(channel.id, { ...channel });
@@ -54,7 +61,15 @@ export class BrowserLocalNotifications implements LocalNotifications {
     if (!isNotificationId(id)) throw new InvalidNotificationIdError(id);
     const reg = await this.link.ready();
     if (!reg) throw new Error('Notifications are unavailable: no service worker');
-    const shown = trayNotification(id, title, body, options, this.channels.get(options.channelId), this.icon);
+    const shown = trayNotification(
+      id,
+      title,
+      body,
+      options,
+      this.channels.get(options.channelId),
+      this.icon,
+      this.backendOrigin,
+    );
     await reg.showNotification(shown.title, shown.settings);
     debugLog('[LOCAL-NOTIF]', `posted id=${id}`);
   }

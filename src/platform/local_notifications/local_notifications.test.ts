@@ -133,6 +133,20 @@ describe('showing and cancelling', () => {
     expect(registration.tray).toHaveLength(0);
   });
 
+  it('shows a plain-http picture of another origin as none, and cuts long texts', async () => {
+    const { link, registration } = fakeLink();
+    const notifications = new BrowserLocalNotifications(link, 'https://api.pelora.example');
+    await notifications.createChannel(OFFERS);
+    await notifications.show(3, 'x'.repeat(1000), 'y'.repeat(1000), {
+      channelId: OFFERS.id,
+      bigPicture: 'http://tracker.example/p.png',
+    });
+    const [shown] = registration.tray;
+    expect(shown?.options.image).toBeUndefined();
+    expect(shown?.title).toHaveLength(300);
+    expect(shown?.options.body).toHaveLength(300);
+  });
+
   it.each([2 ** 31, -(2 ** 31) - 1, 1.5, NaN])('refuses the id %s', async (id) => {
     const { link, registration } = fakeLink();
     await expect(

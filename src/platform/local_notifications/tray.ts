@@ -5,6 +5,8 @@ import {
   InvalidNotificationIdError,
   NOTIFICATION_VIBRATION,
   isNotificationId,
+  trayImage,
+  trayText,
   type FullNotificationOptions,
   type LocalNotifications,
   type NotificationChannel,
@@ -26,7 +28,10 @@ export function iconUrl(icon: string | undefined): string | undefined {
   return /^(https?:|\/)/.test(icon) ? icon : `/icons/${icon}.png`;
 }
 
-/** The notification one posting shows: the id is its tag, so the same id replaces. */
+/**
+ * The notification one posting shows: the id is its tag, so the same id replaces. Texts are cut to
+ * the tray's length and a picture is kept only from https or the backend's own origin.
+ */
 export function trayNotification(
   id: number,
   title: string | null,
@@ -34,21 +39,23 @@ export function trayNotification(
   options: ShowOptions,
   channel: NotificationChannel | undefined,
   icon: string | undefined,
+  backendOrigin: string,
 ): { title: string; settings: FullNotificationOptions } {
   if (!isNotificationId(id)) throw new InvalidNotificationIdError(id);
   const sound = options.sound !== undefined ? options.sound !== null : (channel?.playSound ?? true);
   const data: LocalNotificationData = { kind: 'local', id, payload: options.payload ?? null };
+  const picture = trayImage(options.bigPicture, backendOrigin);
   return {
-    title: title ?? '',
+    title: trayText(title),
     settings: {
-      body: body ?? '',
+      body: trayText(body),
       // An empty tag would make renotify throw.
       tag: options.tag || String(id),
       renotify: true,
       data,
-      icon: options.bigPicture ?? icon,
+      icon: picture ?? icon,
       badge: icon,
-      image: options.bigPicture ?? undefined,
+      image: picture,
       requireInteraction: options.fullScreen === true,
       silent: !sound,
       vibrate: channel?.enableVibration === false ? undefined : NOTIFICATION_VIBRATION,
@@ -60,12 +67,13 @@ export function trayNotification(
 export function registrationTray(
   registration: TrayRegistration,
   channels: readonly NotificationChannel[],
+  backendOrigin: string,
   icon: string | undefined = iconUrl('notification_icon'),
 ): NotificationTray {
   return {
     async show(id, title, body, options) {
       const channel = channels.find((c) => c.id === options.channelId);
-      const shown = trayNotification(id, title, body, options, channel, icon);
+      const shown = trayNotification(id, title, body, options, channel, icon, backendOrigin);
       await registration.showNotification(shown.title, shown.settings);
     },
     async cancelAll() {

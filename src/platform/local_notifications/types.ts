@@ -85,3 +85,37 @@ export class InvalidNotificationIdError extends Error {
     this.name = 'InvalidNotificationIdError';
   }
 }
+
+/** Titles and bodies that reach the tray are cut to this many characters: push input is outside text. */
+export const TRAY_TEXT_LIMIT = 300;
+
+/** The text as the tray shows it: at most TRAY_TEXT_LIMIT characters, an ellipsis where it was cut. */
+export function trayText(text: string | null | undefined): string {
+  const chars = Array.from(text ?? '');
+  return chars.length > TRAY_TEXT_LIMIT ? `${chars.slice(0, TRAY_TEXT_LIMIT - 1).join('')}…` : chars.join('');
+}
+
+/**
+ * A notification picture only from an https address or the backend's own origin (a path is taken
+ * as the backend's); anything else shows no picture.
+ */
+export function trayImage(address: string | null | undefined, backendOrigin: string): string | undefined {
+  if (!address) return undefined;
+  let url: URL;
+  try {
+    url = new URL(address, backendOrigin);
+  } catch {
+    return undefined;
+  }
+  if (url.protocol === 'https:' || url.origin === backendOrigin) return url.href;
+  return undefined;
+}
+
+/** The backend's origin: the configured base URL's, else the app's own. */
+export function backendOriginOf(configured: string | undefined, ownOrigin: string): string {
+  try {
+    return new URL(configured || ownOrigin).origin;
+  } catch {
+    return ownOrigin;
+  }
+}

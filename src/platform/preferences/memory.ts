@@ -1,12 +1,18 @@
 import { MirroredPreferenceStore, type PreferenceValue } from './types';
 
-/** In-memory store for tests; `backing` plays the part of what another execution sees. */
+/**
+ * In-memory store for tests; `backing` plays the part of what another execution sees (two stores
+ * given one backing are two tabs over the same data).
+ */
 export class MemoryPreferenceStore extends MirroredPreferenceStore {
-  readonly backing = new Map<string, PreferenceValue>();
   failWrites = false;
 
-  constructor(initial: Record<string, PreferenceValue> = {}) {
+  constructor(
+    initial: Record<string, PreferenceValue> = {},
+    readonly backing = new Map<string, PreferenceValue>(),
+  ) {
     super();
+    for (const [k, v] of backing) this.mirror.set(k, v);
     for (const [k, v] of Object.entries(initial)) {
       this.backing.set(k, v);
       this.mirror.set(k, v);

@@ -145,6 +145,7 @@ export function fakeWorkerScope(windows: FakeWindow[] = []) {
       await prefs.reload();
       return prefs;
     },
+    backendOrigin: 'https://api.pelora.example',
   };
   return { scope, registration, pushStore, prefs, answers };
 }

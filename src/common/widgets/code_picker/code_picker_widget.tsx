@@ -8,7 +8,8 @@ import { favouriteCountries, getCountryList, selectCountry, type CountryEntry } 
 // The searchable list loads on the first tap, not with the sign-in page.
 const CountrySelectionSheet = lazyPage(
   'CountrySelectionSheet',
-  () => import('./country_selection_sheet').then((m) => m.CountrySelectionSheet),
+  () => import('./country_selection_sheet'),
+  (m) => m.CountrySelectionSheet,
   { overlay: true },
 );
 

@@ -5,7 +5,8 @@ import { lazyPage } from '../lazy_page';
 
 const DateRangePicker = lazyPage(
   'DateRangePickerDialog',
-  () => import('./date_range_picker_dialog').then((m) => m.DateRangePickerDialog),
+  () => import('./date_range_picker_dialog'),
+  (m) => m.DateRangePickerDialog,
   { overlay: true },
 );
 

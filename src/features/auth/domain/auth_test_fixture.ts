@@ -1,9 +1,11 @@
 // Test fixture: a real ApiClient over a scripted fetch, the memory platform and the auth layers.
 import { ApiClient } from '../../../api/api_client';
+import { Session } from '../../../api/session';
 import { fakeJsonResponse } from '../../../api/testing/fake_json_response';
 import { createMemoryPlatform, setPlatform, type MemoryPlatform } from '../../../platform';
 import { MemoryPreferenceStore } from '../../../platform/preferences/memory';
 import type { PreferenceValue } from '../../../platform/preferences/types';
+import type { SessionChannel } from '../../../platform/session_channel/types';
 import { AuthController } from '../controllers/auth_controller';
 import { AuthRepository } from './repositories/auth_repository';
 import { AuthService } from './services/auth_service';
@@ -35,7 +37,12 @@ export interface AuthFixture {
   respond: Responder;
 }
 
-export function authFixture(initial: Record<string, PreferenceValue> = {}, respond?: Responder): AuthFixture {
+/** `sessionChannel` links the fixture's session to other tabs (a MemorySessionChannel). */
+export function authFixture(
+  initial: Record<string, PreferenceValue> = {},
+  respond?: Responder,
+  options: { sessionChannel?: SessionChannel } = {},
+): AuthFixture {
   const platform = createMemoryPlatform();
   setPlatform(platform);
   const prefs = new MemoryPreferenceStore(initial);
@@ -44,7 +51,7 @@ export function authFixture(initial: Record<string, PreferenceValue> = {}, respo
   const fixture = { respond: respond ?? (() => ({ body: { message: 'ok' } })) } as AuthFixture;
   const api = new ApiClient({
     appBaseUrl: 'http://backend.test',
-    sharedPreferences: prefs,
+    session: new Session(prefs, options.sessionChannel ?? null),
     errorHandler: (r) => reported.push(r),
     fetchImpl: async (url, init) => {
       const request: SentRequest = {

@@ -3,12 +3,20 @@ import { checkSignInFields, validateSignInForm } from './sign_in_checks';
 
 const VALID = { isValid: true, phone: '+66812345678' };
 const INVALID = { isValid: false, phone: '' };
+const UNCHECKED = { isValid: false, phone: '', unchecked: true };
 
 describe('sign-in checks', () => {
   it.each([
     ['both fields empty', '', '', INVALID, 'enter_phone_number'],
     ['an invalid number', '123', 'secret1', INVALID, 'invalid_phone_number'],
     ['an invalid number and no password', '123', '', INVALID, 'invalid_phone_number'],
+    [
+      'a number the metadata could not check',
+      '812345678',
+      'secret1',
+      UNCHECKED,
+      'could_not_load_check_connection',
+    ],
     ['no password', '812345678', '', VALID, 'enter_password'],
     ['a 5-character password', '812345678', '12345', VALID, 'password_should_be'],
   ])('stops at the first failure: %s', (_what, phone, password, verdict, messageKey) => {

@@ -22,6 +22,7 @@ export function checkSignInFields(
   phoneValid: PhoneValid,
 ): SignInCheckResult {
   if (phoneText.length === 0) return { ok: false, messageKey: 'enter_phone_number' };
+  if (phoneValid.unchecked) return { ok: false, messageKey: 'could_not_load_check_connection' };
   if (!phoneValid.isValid) return { ok: false, messageKey: 'invalid_phone_number' };
   if (password.length === 0) return { ok: false, messageKey: 'enter_password' };
   if (password.length < SIGN_IN_MIN_PASSWORD_LENGTH) return { ok: false, messageKey: 'password_should_be' };

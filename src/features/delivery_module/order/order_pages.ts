@@ -5,11 +5,15 @@ import { pageOf, routePage } from '../../../common/route_page';
 import { OrderRoutes } from './order_routes';
 import type { OrderDetailsScreenProps } from './screens/order_details_screen';
 
-const OrderDetailsScreen = lazyPage('OrderDetailsScreen', () =>
-  import('./screens/order_details_screen').then((m) => m.OrderDetailsScreen),
+const OrderDetailsScreen = lazyPage(
+  'OrderDetailsScreen',
+  () => import('./screens/order_details_screen'),
+  (m) => m.OrderDetailsScreen,
 );
-const RunningOrderScreen = lazyPage('RunningOrderScreen', () =>
-  import('./screens/running_order_screen').then((m) => m.RunningOrderScreen),
+const RunningOrderScreen = lazyPage(
+  'RunningOrderScreen',
+  () => import('./screens/running_order_screen'),
+  (m) => m.RunningOrderScreen,
 );
 
 /** An order card hands over its page ready-made; anything else that is not one is ignored. */

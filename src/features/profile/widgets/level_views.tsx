@@ -5,7 +5,8 @@ import { ProfileViews } from '../profile_view_keys';
 
 const LevelCongratulationsDialog = lazyPage(
   'LevelCongratulationsDialogWidget',
-  () => import('./level_congratulations_dialog_widget').then((m) => m.LevelCongratulationsDialogWidget),
+  () => import('./level_congratulations_dialog_widget'),
+  (m) => m.LevelCongratulationsDialogWidget,
   { overlay: true },
 );
 

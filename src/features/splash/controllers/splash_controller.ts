@@ -1,11 +1,18 @@
 // The one holder of the backend configuration: the parsed record and the raw body of the last
 // successful fetch. A failed fetch keeps what an earlier one put there.
+import { CONNECTION_FAILED_STATUS } from '../../../api/api_response';
 import { Controller } from '../../../common/controllers/controller';
 import { ConfigModel, Module } from '../../../common/models/config_model';
 import { now } from '../../../lib/clock';
 import { debugLog } from '../../../lib/debug_log';
 import { isJsonObject, type JsonObject } from '../../../lib/json_read';
 import type { SplashServiceInterface } from '../domain/services/splash_service_interface';
+
+/**
+ * How a configuration load ended: kept; no reply at all (no connection, the 30-second limit); or
+ * a reply that gives no usable configuration (an error status, an empty or unreadable body).
+ */
+export type ConfigLoad = 'loaded' | 'no-reply' | 'unusable';
 
 export class SplashController extends Controller {
   configModel: ConfigModel | undefined;
@@ -23,22 +30,27 @@ export class SplashController extends Controller {
 
   /** True when the configuration was fetched, read and kept. */
   async getConfigData(): Promise<boolean> {
-    let ok = false;
+    return (await this.loadConfig()) === 'loaded';
+  }
+
+  async loadConfig(): Promise<ConfigLoad> {
+    let outcome: ConfigLoad = 'unusable';
     try {
       const response = await this.splashServiceInterface.getConfigData();
+      if (response.statusCode === CONNECTION_FAILED_STATUS) outcome = 'no-reply';
       if (response.statusCode === 200) {
         if (!isJsonObject(response.body)) throw new Error('configuration reply is not a JSON object');
         // Parse before keeping anything, so a bad reply leaves the earlier configuration whole.
         const model = ConfigModel.fromJson(response.body);
         this.configData = response.body;
         this.configModel = model;
-        ok = true;
+        outcome = 'loaded';
       }
     } catch (e) {
       debugLog('[CONFIG]', `configuration not kept: ${e instanceof Error ? e.message : String(e)}`);
     }
     this.update();
-    return ok;
+    return outcome;
   }
 
   /** The phone's current local time, on the app's one clock (the ignore-list clean-up asks it). */

@@ -5,7 +5,7 @@ import { ApiClient, type FetchImpl } from '../../../api/api_client';
 import { AppNavigator } from '../../../app/navigator';
 import { installUiPort } from '../../../app/ui_port_host';
 import fixture from '../../../common/models/__fixtures__/config.json';
-import { showCustomSnackBar, snackbarQueue } from '../../../common/widgets/custom_snackbar';
+import { snackbarQueue } from '../../../common/widgets/custom_snackbar';
 import { setDebugSink } from '../../../lib/debug_log';
 import { MemoryConnectivity } from '../../../platform/connectivity/memory';
 import type { ConnectivityKind } from '../../../platform/connectivity/types';
@@ -19,7 +19,7 @@ import { SplashController } from '../controllers/splash_controller';
 import { SplashRepository } from './repositories/splash_repository';
 import { SplashService } from './services/splash_service';
 import { DASHBOARD_PAGE_NAME } from '../../dashboard/dashboard_routes';
-import { SplashRouter } from './splash_router';
+import { RETRY_EVERY_MS, RETRY_PAUSES_MS, SplashRouter, type SplashProblem } from './splash_router';
 
 const SPLASH = '/splash?data=null';
 const HOME = '/?from_order_details=null';
@@ -56,6 +56,7 @@ function start(o: Options = {}) {
     requests.push(url);
     return (replies.shift() ?? offline)();
   };
+  const problems: (SplashProblem | null)[] = [];
   const store = new MemoryPreferenceStore();
   const api = new ApiClient({
     appBaseUrl: 'https://b.example',
@@ -87,7 +88,8 @@ function start(o: Options = {}) {
     updateToken: calls.updateToken,
     getProfile: calls.getProfile,
     initSharedData: () => splash.initSharedData(),
-    getConfigData: () => splash.getConfigData(),
+    loadConfig: () => splash.loadConfig(),
+    showProblem: (p) => problems.push(p),
     configModel: () => splash.configModel,
     initializePusher: calls.initializePusher,
     requestWithDisclosure: calls.requestWithDisclosure,
@@ -95,12 +97,11 @@ function start(o: Options = {}) {
     dashboardPage: (pageIndex) => createElement('div', { 'data-tab': pageIndex }),
   });
   router.start();
-  return { router, nav, connectivity, push, calls, requests, replies, store };
+  return { router, nav, connectivity, push, calls, requests, replies, store, problems };
 }
 
 /** Every snackbar asked for, as [text, isError]. */
 let shown: () => [string, boolean][] = () => [];
-let dismissed: () => number = () => 0;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -108,9 +109,7 @@ beforeEach(() => {
   installUiPort();
   snackbarQueue.reset();
   const show = vi.spyOn(snackbarQueue, 'show');
-  const dismiss = vi.spyOn(snackbarQueue, 'dismiss');
   shown = () => show.mock.calls.map(([text, isError]) => [text, isError]);
-  dismissed = () => dismiss.mock.calls.length;
 });
 afterEach(() => {
   snackbarQueue.reset();
@@ -260,50 +259,22 @@ describe('websocket start', () => {
 });
 
 describe('connectivity', () => {
-  it('offline at start: no message, then "connected" and the start goes on when Wi-Fi returns', async () => {
-    const { nav, connectivity, requests } = start({ network: ['none'], replies: [offline, config()] });
-    await vi.advanceTimersByTimeAsync(60_000);
+  it('offline at start: "no_connection" on the splash, and the start goes on when Wi-Fi returns', async () => {
+    const { nav, connectivity, requests, problems } = start({
+      network: ['none'],
+      replies: [offline, config()],
+    });
+    await vi.advanceTimersByTimeAsync(1000);
     expect(nav.routeNames).toEqual([SPLASH]);
+    expect(problems).toEqual(['no_connection']);
+    // The messages about the connection are the app's watcher's, not the splash's.
     expect(shown()).toEqual([]);
 
     connectivity.set(['wifi']);
-    expect(dismissed()).toBe(1);
-    expect(shown()).toEqual([['connected', false]]);
-    expect(snackbarQueue.current?.centered).toBe(true);
     await vi.advanceTimersByTimeAsync(1000);
     expect(requests).toHaveLength(2);
+    expect(problems).toEqual(['no_connection', null]);
     expect(nav.routeNames).toEqual(['/sign-in']);
-  });
-
-  it('a 500 on the configuration shows its message once and the splash stays until a connection event', async () => {
-    const { nav, connectivity, requests } = start({
-      replies: [json(500, { message: 'Server is busy' }, 'Internal Server Error'), config()],
-    });
-    await vi.advanceTimersByTimeAsync(120_000);
-    expect(shown()).toEqual([['Server is busy', true]]);
-    expect(requests).toHaveLength(1);
-    expect(nav.routeNames).toEqual([SPLASH]);
-
-    connectivity.set(['none']);
-    expect(shown().at(-1)).toEqual(['no_connection', true]);
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(requests).toHaveLength(1);
-
-    connectivity.set(['mobile']);
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(shown().at(-1)).toEqual(['connected', false]);
-    expect(requests).toHaveLength(2);
-    expect(nav.routeNames).toEqual(['/sign-in']);
-  });
-
-  it('"no_connection" stays while offline but gives way to the next message', async () => {
-    const { connectivity } = start({ replies: [offline] });
-    await vi.advanceTimersByTimeAsync(0);
-    connectivity.set(['none']);
-    await vi.advanceTimersByTimeAsync(600_000);
-    expect(snackbarQueue.current?.text).toBe('no_connection');
-    showCustomSnackBar('Order accepted', { isError: false });
-    expect(snackbarQueue.current?.text).toBe('Order accepted');
   });
 
   it('only Wi-Fi and mobile data count as a connection', async () => {
@@ -311,11 +282,10 @@ describe('connectivity', () => {
     await vi.advanceTimersByTimeAsync(0);
     connectivity.set(['ethernet']);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(shown()).toEqual([['no_connection', true]]);
     expect(requests).toHaveLength(1);
   });
 
-  it('after routing, a reconnection shows its message and routes nothing again', async () => {
+  it('after routing, a reconnection routes nothing again', async () => {
     const { nav, connectivity, requests } = start({
       payload: body({ orderNotification: NotificationType.general }),
     });
@@ -326,10 +296,6 @@ describe('connectivity', () => {
     connectivity.set(['none']);
     connectivity.set(['wifi']);
     await vi.advanceTimersByTimeAsync(5000);
-    expect(shown()).toEqual([
-      ['no_connection', true],
-      ['connected', false],
-    ]);
     expect(requests).toHaveLength(1);
     expect(nav.routeNames).toEqual([SPLASH]);
   });
@@ -358,6 +324,88 @@ describe('connectivity', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(requests).toHaveLength(2);
     expect(nav.routeNames).toEqual(['/sign-in']);
+  });
+});
+
+describe('a configuration that cannot be had', () => {
+  const text =
+    (status: number, bodyText: string, contentType = 'application/json'): Reply =>
+    () =>
+      Promise.resolve(new Response(bodyText, { status, headers: { 'Content-Type': contentType } }));
+  const never: Reply = () => new Promise(() => undefined);
+  const html500 = text(
+    500,
+    '<html><body><h1>Server Error</h1><p>SQLSTATE[HY000] [2002] Connection refused</p></body></html>',
+    'text/html',
+  );
+
+  it.each<[string, Reply, SplashProblem, number]>([
+    ['an empty body', text(200, ''), 'server_unavailable', 0],
+    ['null', text(200, 'null'), 'server_unavailable', 0],
+    ['a list', text(200, '[]'), 'server_unavailable', 0],
+    [
+      'members of the wrong kinds',
+      config({ business_name: 7, currency_symbol: ['฿'] }),
+      'server_unavailable',
+      0,
+    ],
+    ['no reply within 30 s', never, 'server_unavailable', 30_000],
+    [
+      'a 401 while signed out',
+      json(401, { message: 'Unauthenticated.' }, 'Unauthorized'),
+      'server_unavailable',
+      0,
+    ],
+    ['an HTML 500', html500, 'server_unavailable', 0],
+  ])(
+    '%s: said on the splash, asked again after 2, 4, 8, 16, then every 30 s, routed once usable',
+    async (_, bad, problem, lag) => {
+      const { nav, requests, problems } = start({ replies: [bad, bad, bad, bad, bad, bad, config()] });
+      await vi.advanceTimersByTimeAsync(lag);
+      expect(problems).toEqual([problem]);
+      expect(requests).toHaveLength(1);
+
+      // Each pause is counted from the end of the try before it.
+      for (const [i, pause] of [...RETRY_PAUSES_MS, RETRY_EVERY_MS].entries()) {
+        await vi.advanceTimersByTimeAsync(pause - 1);
+        expect(requests, `before pause ${i + 1} has passed`).toHaveLength(i + 1);
+        await vi.advanceTimersByTimeAsync(1 + lag);
+        expect(requests).toHaveLength(i + 2);
+      }
+      expect(nav.routeNames).toEqual([SPLASH]);
+      await vi.advanceTimersByTimeAsync(RETRY_EVERY_MS - 1);
+      expect(requests).toHaveLength(6);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(requests).toHaveLength(7);
+      expect(problems.at(-1)).toBeNull();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(nav.routeNames).toEqual(['/sign-in']);
+    },
+  );
+
+  it('a 500 shows its message; the splash says the server is unavailable meanwhile', async () => {
+    const { problems } = start({
+      replies: [json(500, { message: 'Server is busy' }, 'Internal Server Error')],
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown()).toEqual([['Server is busy', true]]);
+    expect(problems).toEqual(['server_unavailable']);
+  });
+
+  it('a connection that returns tries at once, without waiting out the pause', async () => {
+    const { connectivity, requests, nav } = start({
+      network: ['none'],
+      replies: [offline, offline, config()],
+    });
+    await vi.advanceTimersByTimeAsync(RETRY_PAUSES_MS[0] ?? 0);
+    expect(requests).toHaveLength(2);
+    connectivity.set(['mobile']);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(requests).toHaveLength(3);
+    expect(nav.routeNames).toEqual(['/sign-in']);
+    // The pause it cut short asks nothing more.
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(requests).toHaveLength(3);
   });
 });
 

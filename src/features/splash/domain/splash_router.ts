@@ -1,10 +1,10 @@
 // What the splash does between its first frame and the first real page: start the side work,
 // fetch the configuration, then after one second pick the page. Kept free of views so the
-// whole start can be driven in a test without rendering.
+// whole start can be driven in a test without rendering. A configuration that cannot be had is
+// said on the splash and asked for again, after growing pauses and whenever the connection
+// returns, until a usable one comes: the start never hangs without a word.
 import type { ConfigModel } from '../../../common/models/config_model';
-import { CommonTokens } from '../../../common/common_tokens';
 import { debugLog } from '../../../lib/debug_log';
-import { find } from '../../../lib/registry';
 import { isSessionEnding } from '../../../lib/session_end';
 import { AuthRoutes } from '../../auth/auth_routes';
 import { getChatRoute } from '../../chat/chat_routes';
@@ -13,9 +13,9 @@ import { getOrderDetailsRoute } from '../../delivery_module/order/order_routes';
 import { getNotificationRoute } from '../../notification/notification_routes';
 import { getUpdateRoute } from '../../update/update_routes';
 import type { Unsubscribe } from '../../../platform/common';
-import type { Connectivity, ConnectivityKind } from '../../../platform/connectivity/types';
+import { isConnected, type Connectivity, type ConnectivityKind } from '../../../platform/connectivity/types';
 import type { PushMessaging } from '../../../platform/push/types';
-import { tr } from '../../../lib/messages';
+import type { ConfigLoad } from '../controllers/splash_controller';
 import {
   NotificationType,
   type NotificationBodyModel,
@@ -25,9 +25,12 @@ import {
 export const APP_VERSION = 3.8;
 
 const ROUTE_DELAY_MS = 1000;
-const CONNECTED_MS = 3000;
-// Long enough to stay while the phone is offline; the next message replaces it.
-const NO_CONNECTION_MS = 6_000_000;
+/** The pauses before the first tries again after a failed configuration load; then RETRY_EVERY_MS. */
+export const RETRY_PAUSES_MS: readonly number[] = [2_000, 4_000, 8_000, 16_000];
+export const RETRY_EVERY_MS = 30_000;
+
+/** Why the splash waits, as the translation key it shows; null once a configuration came. */
+export type SplashProblem = 'no_connection' | 'server_unavailable';
 
 /** A ready page, as the navigator takes it; built by the screen so this module stays view-free. */
 export type PageView = unknown;
@@ -50,7 +53,9 @@ export interface SplashRouterDeps {
   updateToken(): Promise<unknown>;
   getProfile(): Promise<unknown>;
   initSharedData(): Promise<unknown>;
-  getConfigData(): Promise<boolean>;
+  loadConfig(): Promise<ConfigLoad>;
+  /** What the splash says about a failed configuration load, or null to say nothing. */
+  showProblem(problem: SplashProblem | null): void;
   configModel(): ConfigModel | undefined;
   initializePusher(): Promise<unknown>;
   requestWithDisclosure(): Promise<unknown>;
@@ -77,13 +82,10 @@ export function checkVersionAndMaintenance(config: ConfigModel | undefined): Ver
   };
 }
 
-export function isConnected(kinds: readonly ConnectivityKind[]): boolean {
-  return kinds.includes('wifi') || kinds.includes('mobile');
-}
-
 /**
- * fetching: a configuration request is out; failed: it failed and the next connection retries;
- * scheduled: the one-second pause runs; routed: the splash has decided and never routes again.
+ * fetching: a configuration request is out; failed: it failed, and a pause or the next connection
+ * retries; scheduled: the one-second pause runs; routed: the splash has decided and never routes
+ * again.
  */
 type Phase = 'idle' | 'fetching' | 'failed' | 'scheduled' | 'routed';
 
@@ -94,8 +96,11 @@ function describe(e: unknown): string {
 export class SplashRouter {
   private phase: Phase = 'idle';
   private firstEvent = false;
+  /** As the last connectivity event said; until one comes, assumed. */
+  private connected = true;
   /** A connection came back while a fetch was out: retry if that fetch fails. */
   private retryAfterFetch = false;
+  private failures = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private subscriptions: Unsubscribe[] = [];
   private disposed = false;
@@ -122,10 +127,14 @@ export class SplashRouter {
   /** The splash left the screen: no timer, no listener, no navigation from here on. */
   dispose(): void {
     this.disposed = true;
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
+    this.clearTimer();
     for (const unsubscribe of this.subscriptions) unsubscribe();
     this.subscriptions = [];
+  }
+
+  private clearTimer(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
   }
 
   private runRoute(): void {
@@ -134,20 +143,38 @@ export class SplashRouter {
 
   private async route(): Promise<void> {
     if (this.disposed) return;
+    this.clearTimer();
     this.phase = 'fetching';
     this.retryAfterFetch = false;
-    let ok = false;
+    let outcome: ConfigLoad = 'unusable';
     try {
-      ok = await this.deps.getConfigData();
+      outcome = await this.deps.loadConfig();
     } catch (e) {
       debugLog('[SPLASH]', `configuration fetch failed: ${describe(e)}`);
     }
     if (this.disposed) return;
-    if (!ok) {
+    if (outcome !== 'loaded') {
       this.phase = 'failed';
-      if (this.retryAfterFetch) this.runRoute();
+      const noConnection = outcome === 'no-reply' && !this.connected;
+      this.safe(
+        () => this.deps.showProblem(noConnection ? 'no_connection' : 'server_unavailable'),
+        undefined,
+      );
+      if (this.retryAfterFetch) {
+        this.runRoute();
+        return;
+      }
+      const pause = RETRY_PAUSES_MS[this.failures] ?? RETRY_EVERY_MS;
+      this.failures++;
+      debugLog('[SPLASH]', `configuration not usable (${outcome}); next try in ${pause / 1000} s`);
+      this.timer = setTimeout(() => {
+        this.timer = undefined;
+        this.runRoute();
+      }, pause);
       return;
     }
+    this.failures = 0;
+    this.safe(() => this.deps.showProblem(null), undefined);
     const websocket = this.safe(
       () => !!this.deps.getUserToken() && this.deps.configModel()?.websocket_status === true,
       false,
@@ -234,24 +261,15 @@ export class SplashRouter {
     void d.navigator.offNamed(getInitialRoute());
   }
 
+  /** The messages about the connection are the app's own watcher's (app/connection_watch.ts). */
   private onConnectivity(kinds: ConnectivityKind[]): void {
     if (this.disposed) return;
-    const connected = isConnected(kinds);
+    this.connected = isConnected(kinds);
     if (this.firstEvent) {
       this.firstEvent = false;
       return;
     }
-    if (!connected) {
-      find(CommonTokens.UiPort).showSnackbar(tr('no_connection'), {
-        isError: true,
-        durationMs: NO_CONNECTION_MS,
-        centered: true,
-      });
-      return;
-    }
-    const ui = find(CommonTokens.UiPort);
-    ui.hideSnackbar();
-    ui.showSnackbar(tr('connected'), { isError: false, durationMs: CONNECTED_MS, centered: true });
+    if (!this.connected) return;
     // Only a start still waiting for its configuration goes on; a decided one stays decided.
     if (this.phase === 'failed') this.runRoute();
     else if (this.phase === 'fetching') this.retryAfterFetch = true;

@@ -17,6 +17,7 @@ import type { SplashServiceInterface } from '../domain/services/splash_service_i
 import { SplashScreen } from './splash_screen';
 
 let p: MemoryPlatform;
+let replies: ApiResponse[];
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -24,8 +25,10 @@ beforeEach(() => {
   p = createMemoryPlatform();
   setPlatform(p);
   snackbarQueue.reset();
+  replies = [];
   const service: SplashServiceInterface = {
-    getConfigData: () => Promise.resolve(new ApiResponse({ statusCode: 200, body: fixture })),
+    getConfigData: () =>
+      Promise.resolve(replies.shift() ?? new ApiResponse({ statusCode: 200, body: fixture })),
     initSharedData: () => Promise.resolve(true),
   };
   register(SplashTokens.SplashController, new SplashController(service));
@@ -58,3 +61,28 @@ it('shows the logo and the app name, then replaces itself and ends its listeners
   expect(p.connectivity.listenerCount).toBe(0);
   expect(vi.getTimerCount()).toBe(0);
 });
+
+it.each([
+  ['no reply while offline', ApiResponse.transportFailure(), ['none'] as const, 'no_connection'],
+  [
+    'a reply that is no configuration',
+    new ApiResponse({ statusCode: 200, body: 'oops' }),
+    ['wifi'] as const,
+    'server_unavailable',
+  ],
+])(
+  '%s: the splash says why it waits, and stops saying it once the start goes on',
+  async (_, reply, network, text) => {
+    p.connectivity.set([...network]);
+    replies.push(reply);
+    act(() => void appNavigator.offAllNamed('/splash?data=null'));
+    render(<NavigatorHost />);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByTestId('splash-problem').textContent).toBe(text);
+
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(screen.queryByTestId('splash-problem')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(screen.getByTestId('page').textContent).toBe('/sign-in');
+  },
+);

@@ -1,6 +1,6 @@
 // The first page of every start: the logo while SplashRouter fetches the configuration and
 // decides where the app goes.
-import { useLayoutEffect, type ReactElement } from 'react';
+import { useLayoutEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { appNavigator } from '../../../app/navigator';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
@@ -16,14 +16,17 @@ import { DashboardPage } from '../../dashboard/dashboard_pages';
 import { isDeliveryManActive } from '../../dashboard/domain/is_delivery_man_active';
 import type { NotificationBodyModel } from '../../notification/domain/models/notification_body_model';
 import { LocationPermissionHelper } from '../../permission/location_permission_helper';
-import { SplashRouter, type SplashRouterDeps } from '../domain/splash_router';
+import { SplashRouter, type SplashProblem, type SplashRouterDeps } from '../domain/splash_router';
 
 export interface SplashScreenProps {
   startupPayload?: NotificationBodyModel | undefined;
 }
 
 /** The app's real collaborators, looked up when used so a late registration still counts. */
-function appDeps(startupPayload: NotificationBodyModel | undefined): SplashRouterDeps {
+function appDeps(
+  startupPayload: NotificationBodyModel | undefined,
+  showProblem: (problem: SplashProblem | null) => void,
+): SplashRouterDeps {
   const auth = () => find(AuthTokens.AuthController);
   const splash = () => find(SplashTokens.SplashController);
   return {
@@ -36,7 +39,8 @@ function appDeps(startupPayload: NotificationBodyModel | undefined): SplashRoute
     updateToken: () => auth().updateToken(),
     getProfile: () => find(ProfileTokens.ProfileController).getProfile(),
     initSharedData: () => splash().initSharedData(),
-    getConfigData: () => splash().getConfigData(),
+    loadConfig: () => splash().loadConfig(),
+    showProblem,
     configModel: () => splash().configModel,
     initializePusher: () => PusherHelper.initializePusher(),
     requestWithDisclosure: () => LocationPermissionHelper.requestWithDisclosure(),
@@ -47,11 +51,12 @@ function appDeps(startupPayload: NotificationBodyModel | undefined): SplashRoute
 
 export function SplashScreen({ startupPayload }: SplashScreenProps): ReactElement {
   const { colors } = useTheme();
+  const [problem, setProblem] = useState<SplashProblem | null>(null);
 
   // Started as the page is created, before its first paint: the configuration request need not
   // wait for the logo to reach the screen.
   useLayoutEffect(() => {
-    const router = new SplashRouter(appDeps(startupPayload));
+    const router = new SplashRouter(appDeps(startupPayload, setProblem));
     router.start();
     // Replacing or unmounting the splash ends its pause and both of its subscriptions.
     return () => router.dispose();
@@ -69,6 +74,11 @@ export function SplashScreen({ startupPayload }: SplashScreenProps): ReactElemen
       />
       <View style={styles.gap} />
       <Text style={[styles.suffix, { color: colors.text }]}>{tr('suffix_name')}</Text>
+      {problem ? (
+        <Text testID="splash-problem" role="alert" style={[styles.problem, { color: colors.error }]}>
+          {tr(problem)}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -77,4 +87,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   gap: { height: 10 },
   suffix: { fontSize: 14, fontWeight: '500', textAlign: 'center' },
+  problem: { fontSize: 14, textAlign: 'center', marginTop: 24, paddingHorizontal: 24 },
 });

@@ -290,7 +290,7 @@ export class WorkSessionController extends Controller {
         taken = true;
       } else if (status !== 1) {
         // A lost connection (status 1) shows nothing of its own.
-        this.client.errorHandler?.(response);
+        this.client.reportError(response);
       }
     } catch (e) {
       debugLog('[WORK]', `overtime request failed: ${errorText(e)}`);

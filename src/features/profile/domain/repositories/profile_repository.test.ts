@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { setDebugSink } from '../../../../lib/debug_log';
 import { profileFixture, type ProfileFixture } from '../profile_test_fixture';
 import { ProfileRepository } from './profile_repository';
 
@@ -28,4 +29,19 @@ it('sends the token of every query percent-encoded, in the query order of before
   ]);
   // The bearer header carries the token itself.
   expect(f.requests[0]?.headers.Authorization).toBe('Bearer 7|a+b&c=d#e');
+});
+
+it('writes only the id and status fields of a profile reply to the diagnostics', async () => {
+  const lines: string[] = [];
+  setDebugSink((line) => lines.push(line));
+  await repo.getProfileInfo();
+  setDebugSink(null);
+  const reply = lines.find((l) => l.startsWith('====> API Response: [200] /api/v1/delivery-man/profile'));
+  const logged = JSON.parse(reply?.split('\n')[1] ?? 'null') as Record<string, unknown>;
+  const kept = ['id', 'active', 'type', 'earning', 'is_ride'].filter((k) => k in f.rider);
+  expect(kept).toContain('id');
+  expect(logged).toEqual(Object.fromEntries(kept.map((k) => [k, f.rider[k]])));
+  // The record itself holds what must stay out.
+  expect(f.rider).toHaveProperty('phone');
+  expect(reply).not.toContain(String(f.rider.phone));
 });

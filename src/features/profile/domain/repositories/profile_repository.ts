@@ -14,6 +14,17 @@ import { ProfileModel } from '../models/profile_model';
 import type { ProfileRepositoryInterface } from './profile_repository_interface';
 
 const PROFILE_URI = '/api/v1/delivery-man/profile';
+
+// What the diagnostics keep of a profile: the id, the status fields and an error's own words;
+// never identity numbers, phone, e-mail, vehicle or wallet values.
+const LOGGED_PROFILE_KEYS = ['id', 'active', 'type', 'earning', 'is_ride', 'message', 'errors'];
+
+export function profileLogSummary(body: unknown): string {
+  if (!isJsonObject(body)) return typeof body === 'string' ? body : JSON.stringify(body);
+  const kept: Record<string, unknown> = {};
+  for (const key of LOGGED_PROFILE_KEYS) if (key in body) kept[key] = body[key];
+  return JSON.stringify(kept);
+}
 const ACTIVE_STATUS_URI = '/api/v1/delivery-man/update-active-status';
 const REMOVE_ACCOUNT_URI = '/api/v1/delivery-man/remove-account';
 const UPDATE_PROFILE_URI = '/api/v1/delivery-man/update-profile';
@@ -47,7 +58,10 @@ export class ProfileRepository implements ProfileRepositoryInterface {
   }
 
   async getProfileInfo(): Promise<ProfileModel | undefined> {
-    const response = await this.apiClient.getData(PROFILE_URI, { query: { token: this.getUserToken() } });
+    const response = await this.apiClient.getData(PROFILE_URI, {
+      query: { token: this.getUserToken() },
+      logBody: profileLogSummary,
+    });
     if (response.statusCode !== 200) return undefined;
     // A reply that does not read as a profile is a failed load; the held profile stays.
     if (!isJsonObject(response.body)) throw new TypeError('profile reply is not a JSON object');

@@ -67,11 +67,15 @@ describe('shift-start selfie upload', () => {
       'Server returned 201: {"message":"created"}',
     ],
     [
-      '500 with an HTML page',
-      () => new Response('<html><body>Internal Server Error</body></html>', { status: 500 }),
-      'Server returned 500: <html><body>Internal Server Error</body></html>',
+      '500 with an HTML page, as its plain text cut at 200 characters',
+      () =>
+        new Response(
+          `<html><body><h1>Internal Server Error</h1><pre>SQLSTATE[HY000] ${'x'.repeat(400)}</pre></body></html>`,
+          { status: 500 },
+        ),
+      `Server returned 500: ${`Internal Server Error SQLSTATE[HY000] ${'x'.repeat(400)}`.slice(0, 200)}`,
     ],
-  ])('shows %s verbatim', async (_label, reply, text) => {
+  ])('shows %s', async (_label, reply, text) => {
     const { repository } = repo(() => Promise.resolve(reply()));
     expect(await repository.upload(selfie())).toEqual({ kind: 'refused', text });
   });

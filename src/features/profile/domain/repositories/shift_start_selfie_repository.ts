@@ -4,6 +4,7 @@
 import type { ApiClient } from '../../../../api/api_client';
 import { MultipartBody } from '../../../../api/multipart_body';
 import { debugLog } from '../../../../lib/debug_log';
+import { plainTextOf } from '../../../../lib/plain_text';
 
 export const SHIFT_START_SELFIE_PATH = '/api/v1/delivery-man/auth/shift-start-selfie';
 
@@ -37,7 +38,8 @@ export class ShiftStartSelfieRepository {
     );
     if (reply.kind === 'reply') {
       if (reply.status === 200) return { kind: 'accepted' };
-      return { kind: 'refused', text: `Server returned ${reply.status}: ${reply.text}` };
+      // The rider sees a short plain text; the whole body went to the diagnostics, redacted.
+      return { kind: 'refused', text: `Server returned ${reply.status}: ${plainTextOf(reply.text)}` };
     }
     if (signal?.aborted) return { kind: 'aborted' };
     debugLog('[SELFIE]', `upload failed: ${failureText(reply.error)}`);
