@@ -24,7 +24,7 @@ export interface Reply {
   contentType?: string;
 }
 
-/** A reply, 'offline' (the fetch fails) or 'hang' (no reply until the test ends). */
+/** A reply, 'offline' (the fetch fails) or 'hang' (no reply until the request is aborted). */
 export type Responder = (request: SentRequest) => Reply | 'offline' | 'hang';
 
 export interface OrderFixture {
@@ -60,7 +60,12 @@ export function orderFixture(
       requests.push(request);
       const reply = fixture.respond(request);
       if (reply === 'offline') return Promise.reject(new TypeError('Failed to fetch'));
-      if (reply === 'hang') return new Promise<Response>(() => undefined);
+      // As a real fetch does, a hung request ends when its signal aborts.
+      if (reply === 'hang') {
+        return new Promise<Response>((_, reject) =>
+          init.signal?.addEventListener('abort', () => reject(init.signal?.reason as Error)),
+        );
+      }
       return Promise.resolve(fakeJsonResponse({ body: { message: 'ok' }, ...reply }));
     },
   });
