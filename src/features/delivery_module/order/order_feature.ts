@@ -21,15 +21,7 @@ export const orderFeature: FeatureModule = {
   },
   sessionEnd: {
     drop: [
-      {
-        name: 'orders reset',
-        run: () => {
-          const orders = findIfBuilt(OrderTokens.OrderController);
-          if (!orders) return;
-          orders.currentOrderList = undefined;
-          orders.update();
-        },
-      },
+      { name: 'orders reset', run: () => findIfBuilt(OrderTokens.OrderController)?.resetForSignOut() },
     ],
   },
 };
