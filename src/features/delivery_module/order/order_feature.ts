@@ -20,8 +20,6 @@ export const orderFeature: FeatureModule = {
     );
   },
   sessionEnd: {
-    drop: [
-      { name: 'orders reset', run: () => findIfBuilt(OrderTokens.OrderController)?.resetForSignOut() },
-    ],
+    drop: [{ name: 'orders reset', run: () => findIfBuilt(OrderTokens.OrderController)?.resetForSignOut() }],
   },
 };

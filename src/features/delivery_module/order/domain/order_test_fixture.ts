@@ -24,8 +24,11 @@ export interface Reply {
   contentType?: string;
 }
 
-/** A reply, 'offline' (the fetch fails) or 'hang' (no reply until the request is aborted). */
-export type Responder = (request: SentRequest) => Reply | 'offline' | 'hang';
+/**
+ * A reply (or one that arrives when its promise settles), 'offline' (the fetch fails) or 'hang'
+ * (no reply until the request is aborted).
+ */
+export type Responder = (request: SentRequest) => Reply | Promise<Reply> | 'offline' | 'hang';
 
 export interface OrderFixture {
   platform: MemoryPlatform;
@@ -66,7 +69,7 @@ export function orderFixture(
           init.signal?.addEventListener('abort', () => reject(init.signal?.reason as Error)),
         );
       }
-      return Promise.resolve(fakeJsonResponse({ body: { message: 'ok' }, ...reply }));
+      return Promise.resolve(reply).then((r) => fakeJsonResponse({ body: { message: 'ok' }, ...r }));
     },
   });
   const repo = new OrderRepository(api, prefs);
