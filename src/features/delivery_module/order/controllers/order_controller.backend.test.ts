@@ -2,9 +2,8 @@
 // The order controller against the demo backend: an offer accepted and one taken by another
 // rider, an offer ignored, the paging and counts as the backend answers them, and a delivery with
 // its proof photo, selfie and code, followed by its refreshes.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startBackend as startUntypedBackend } from '../../../../../fixtures/backend/server.mjs';
-import { fixture as fixtureClient, type FixtureClient } from '../../../../../e2e/helpers.mjs';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useDemoBackend, type DemoBackend } from '../../../../api/testing/demo_backend';
 import { ApiClient } from '../../../../api/api_client';
 import { setDebugSink } from '../../../../lib/debug_log';
 import { createMemoryPlatform, setPlatform, type MemoryPlatform } from '../../../../platform';
@@ -15,35 +14,24 @@ import { OrderRepository } from '../domain/repositories/order_repository';
 import { OrderService } from '../domain/services/order_service';
 import { TestViews, wireOrderController, type OrderControllerFixture } from './order_controller_test_fixture';
 
-const startBackend = startUntypedBackend as unknown as (options: {
-  port: number;
-  quiet: boolean;
-}) => Promise<{ url: string; close: () => Promise<void> }>;
-
 const DM = '/api/v1/delivery-man';
 
-let server: { url: string; close: () => Promise<void> };
-let control: FixtureClient;
+const backend = useDemoBackend();
+let control: DemoBackend['control'];
 let platform: MemoryPlatform;
 let prefs: MemoryPreferenceStore;
 let token: string;
 let c: OrderControllerFixture;
 
-beforeAll(async () => {
-  server = await startBackend({ port: 0, quiet: true });
-  control = fixtureClient(server.url);
-});
-
-afterAll(() => server.close());
-
 beforeEach(async () => {
+  control = backend.control;
   setDebugSink(null);
   platform = createMemoryPlatform();
   setPlatform(platform);
   await control.reset({ storeSteps: false, rider: { profile: { active: 1 } } });
   token = await control.session({ id: 1 });
   prefs = new MemoryPreferenceStore({ quorvel_delivery_token: token });
-  const api = new ApiClient({ appBaseUrl: server.url, sharedPreferences: prefs, fetchImpl: fetch });
+  const api = new ApiClient({ appBaseUrl: backend.url, sharedPreferences: prefs, fetchImpl: fetch });
   c = wireOrderController(new OrderService(new OrderRepository(api, prefs)), api, platform);
   await control.clearRequests();
 });

@@ -80,18 +80,6 @@ function withCount(list: readonly OrderCountModel[] | undefined): OrderCountMode
   return (list ?? []).filter((entry) => entry.count !== undefined && entry.count >= 1);
 }
 
-/** Runs a call of another part of the app; its failure there is only logged. */
-function sideCall(what: string, run: () => unknown): void {
-  try {
-    const result = run();
-    if (result instanceof Promise) {
-      result.catch((e: unknown) => debugLog('[ORDER]', `${what} failed: ${String(e)}`));
-    }
-  } catch (e) {
-    debugLog('[ORDER]', `${what} failed: ${String(e)}`);
-  }
-}
-
 export class OrderController extends Controller {
   /** The offers not ignored; absent until their first load. */
   latestOrderList: OrderModel[] | undefined;
@@ -497,7 +485,9 @@ export class OrderController extends Controller {
   }
 
   private refreshAfterChange(order: OrderModel, status: string, before: string | undefined): void {
-    sideCall('profile reload', () => tryFind(OrderPorts.Profile)?.getProfile());
+    tryFind(OrderPorts.Profile)
+      ?.getProfile()
+      .catch((e: unknown) => debugLog('[ORDER]', `profile reload failed: ${String(e)}`));
     if (before === OrderStatus.pickedUp && this.selectedRunningOrderStatus !== ALL_STATUSES) {
       this.selectedRunningOrderStatus = ALL_STATUSES;
     }
