@@ -110,6 +110,8 @@ describe('init', () => {
     // What one feature needs of another is the other's real controller.
     expect(find(ConfigSource)).toBe(find(SplashTokens.SplashController));
     expect(find(OrderPorts.Clock)).toBe(find(SplashTokens.SplashController));
+    expect(find(OrderPorts.Profile)).toBe(find(ProfileTokens.ProfileController));
+    expect(isRegistered(OrderPorts.SelfieCamera)).toBe(true);
     expect(find(ProfilePorts.WorkSession)).toBe(find(WorkSessionTokens.WorkSessionController));
     expect(find(ProfilePorts.RideDriver)).toBe(find(RideDriverTokens.RideDriverController));
     expect(find(WorkSessionPorts.Profile)).toBe(find(ProfileTokens.ProfileController));

@@ -65,6 +65,12 @@ export async function init(options: InitOptions): Promise<TranslationTables> {
   // What one feature needs of another, wired to the real controllers.
   registerLazy(ConfigSource, () => find(SplashTokens.SplashController));
   registerLazy(OrderPorts.Clock, () => find(SplashTokens.SplashController));
+  registerLazy(OrderPorts.Profile, () => find(ProfileTokens.ProfileController));
+  // The camera page loads with the first delivery selfie.
+  register(OrderPorts.SelfieCamera, {
+    captureFrontSelfie: () =>
+      import('../common/widgets/front_selfie/capture_front_selfie').then((m) => m.captureFrontSelfie()),
+  });
   registerLazy(ProfilePorts.WorkSession, () => find(WorkSessionTokens.WorkSessionController));
   registerLazy(ProfilePorts.RideDriver, () => find(RideDriverTokens.RideDriverController));
   registerLazy(WorkSessionPorts.Profile, () => find(ProfileTokens.ProfileController));

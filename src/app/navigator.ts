@@ -220,6 +220,16 @@ export class AppNavigator extends Controller {
     this.update();
   }
 
+  /** Closes one given entry and everything above it; the bottom page stays. */
+  removeWithAbove(key: number): void {
+    const at = this.stack.findIndex((e) => e.key === key);
+    if (at < 1) return;
+    const closed = this.stack.slice(at).reverse();
+    this.stack = this.stack.slice(0, at);
+    for (const e of closed) e.resolve(undefined);
+    this.update();
+  }
+
   /** Pops pages until the predicate holds for the top entry. */
   until(predicate: (e: RouteEntry) => boolean): void {
     let changed = false;

@@ -81,4 +81,24 @@ describe('the app UI port', () => {
       /no view for device-locked/,
     );
   });
+
+  it('closes a page with what lies above it, and nothing below; the last page stays', async () => {
+    const ui = find(CommonTokens.UiPort);
+    let wallet!: Promise<unknown>;
+    let pin!: Promise<unknown>;
+    act(() => {
+      void appNavigator.to(<Text>list</Text>, '/notification');
+      void appNavigator.to(<Text>order</Text>, '/order-details');
+      pin = appNavigator.dialog(<Text>pin</Text>, { name: 'PinDialog' });
+      wallet = appNavigator.to(<Text>wallet</Text>, '/cash-in-hand');
+    });
+    const [, , details] = appNavigator.stack;
+    act(() => ui.closeRouteAndAbove(details!.key));
+    await expect(Promise.all([pin, wallet])).resolves.toEqual([undefined, undefined]);
+    expect(appNavigator.routeNames).toEqual(['/main', '/notification']);
+
+    act(() => ui.closeRouteAndAbove(details!.key));
+    act(() => ui.closeRouteAndAbove(appNavigator.stack[0]!.key));
+    expect(appNavigator.routeNames).toEqual(['/main', '/notification']);
+  });
 });

@@ -54,6 +54,10 @@ export class ReactUiPort implements UiPort {
     else this.navigator.back(result);
   }
 
+  closeRouteAndAbove(routeKey: number): void {
+    this.navigator.removeWithAbove(routeKey);
+  }
+
   get currentRoute(): string {
     return this.navigator.currentRoute;
   }

@@ -56,6 +56,12 @@ export interface UiPort {
   offAllNamed(route: string): void;
   /** Closes the route a view handed over by its key; without one, the top route. */
   closeRoute(routeKey?: number, result?: unknown): void;
+  /**
+   * Closes the route a view handed over by its key together with every route above it (a page
+   * that can no longer be shown, with the dialogs opened over it). Nothing when it is not open;
+   * the last page stays.
+   */
+  closeRouteAndAbove(routeKey: number): void;
   /** The page shown: the topmost page, not a dialog or sheet above it. */
   readonly currentRoute: string;
   /** Whether the top route is a dialog. */

@@ -83,6 +83,14 @@ export class MemoryUiPort implements UiPort {
     if (entry) this.remove(entry, result);
   }
 
+  closeRouteAndAbove(routeKey: number): void {
+    const at = this.stack.findIndex((e) => e.routeKey === routeKey);
+    if (at < 1) return;
+    const closed = this.stack.slice(at).reverse();
+    this.stack = this.stack.slice(0, at);
+    for (const e of closed) e.resolve(undefined);
+  }
+
   /** The topmost page, as on the app's navigator: a dialog or sheet above it does not count. */
   get currentRoute(): string {
     return [...this.stack].reverse().find((e) => e.place === 'page')?.name ?? '';
@@ -90,6 +98,16 @@ export class MemoryUiPort implements UiPort {
 
   get isDialogOpen(): boolean {
     return this.stack[this.stack.length - 1]?.place === 'dialog';
+  }
+
+  /** The names of every open page, dialog and sheet, bottom first. */
+  get routeNames(): string[] {
+    return this.stack.map((e) => e.name);
+  }
+
+  /** The route key of the newest open route of this name, as its view would hand it over. */
+  routeKeyOf(name: string): number {
+    return this.newestOpen({ name }).routeKey;
   }
 
   /** The names of the open dialogs and sheets, bottom first. */

@@ -20,17 +20,6 @@ export const orderFeature: FeatureModule = {
     );
   },
   sessionEnd: {
-    drop: [
-      {
-        name: 'orders reset',
-        run: () => {
-          const orders = findIfBuilt(OrderTokens.OrderController);
-          if (!orders) return;
-          orders.currentOrderList = undefined;
-          orders.isLoading = false;
-          orders.update();
-        },
-      },
-    ],
+    drop: [{ name: 'orders reset', run: () => findIfBuilt(OrderTokens.OrderController)?.resetForSignOut() }],
   },
 };

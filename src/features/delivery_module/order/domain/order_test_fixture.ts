@@ -24,8 +24,11 @@ export interface Reply {
   contentType?: string;
 }
 
-/** A reply, 'offline' (the fetch fails) or 'hang' (no reply until the test ends). */
-export type Responder = (request: SentRequest) => Reply | 'offline' | 'hang';
+/**
+ * A reply (or one that arrives when its promise settles), 'offline' (the fetch fails) or 'hang'
+ * (no reply until the request is aborted).
+ */
+export type Responder = (request: SentRequest) => Reply | Promise<Reply> | 'offline' | 'hang';
 
 export interface OrderFixture {
   platform: MemoryPlatform;
@@ -60,8 +63,13 @@ export function orderFixture(
       requests.push(request);
       const reply = fixture.respond(request);
       if (reply === 'offline') return Promise.reject(new TypeError('Failed to fetch'));
-      if (reply === 'hang') return new Promise<Response>(() => undefined);
-      return Promise.resolve(fakeJsonResponse({ body: { message: 'ok' }, ...reply }));
+      // As a real fetch does, a hung request ends when its signal aborts.
+      if (reply === 'hang') {
+        return new Promise<Response>((_, reject) =>
+          init.signal?.addEventListener('abort', () => reject(init.signal?.reason as Error)),
+        );
+      }
+      return Promise.resolve(reply).then((r) => fakeJsonResponse({ body: { message: 'ok' }, ...r }));
     },
   });
   const repo = new OrderRepository(api, prefs);

@@ -1,9 +1,8 @@
 // @vitest-environment node
 // The order repository against the demo backend: every reply reads into the records, and every
 // request is one the backend takes, step by step.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startBackend as startUntypedBackend } from '../../../../../../fixtures/backend/server.mjs';
-import { fixture as fixtureClient, type FixtureClient } from '../../../../../../e2e/helpers.mjs';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useDemoBackend, type DemoBackend } from '../../../../../api/testing/demo_backend';
 import { ApiClient } from '../../../../../api/api_client';
 import type { Result } from '../../../../../lib/result';
 import { setDebugSink } from '../../../../../lib/debug_log';
@@ -13,11 +12,6 @@ import { OrderModel } from '../models/order_model';
 import { UpdateStatusBodyModel } from '../models/update_status_body_model';
 import { OrderService } from '../services/order_service';
 import { OrderRepository } from './order_repository';
-
-const startBackend = startUntypedBackend as unknown as (options: {
-  port: number;
-  quiet: boolean;
-}) => Promise<{ url: string; close: () => Promise<void> }>;
 
 interface HeldOrder {
   id: number;
@@ -29,24 +23,18 @@ interface HeldOrder {
   return_otp: number | null;
 }
 
-let server: { url: string; close: () => Promise<void> };
-let control: FixtureClient;
+const backend = useDemoBackend();
+let control: DemoBackend['control'];
 let repo: OrderRepository;
 let service: OrderService;
 
-beforeAll(async () => {
-  server = await startBackend({ port: 0, quiet: true });
-  control = fixtureClient(server.url);
-});
-
-afterAll(() => server.close());
-
 beforeEach(async () => {
+  control = backend.control;
   setDebugSink(null);
   setPlatform(createMemoryPlatform());
   await control.reset({ storeSteps: false, rider: { profile: { active: 1 } } });
   const prefs = new MemoryPreferenceStore({ quorvel_delivery_token: await control.session({ id: 1 }) });
-  const api = new ApiClient({ appBaseUrl: server.url, sharedPreferences: prefs, fetchImpl: fetch });
+  const api = new ApiClient({ appBaseUrl: backend.url, sharedPreferences: prefs, fetchImpl: fetch });
   repo = new OrderRepository(api, prefs);
   service = new OrderService(repo);
 });

@@ -401,3 +401,51 @@ describe('an order id that goes into a path', () => {
     expect(f.requests).toEqual([]);
   });
 });
+
+describe('the delivery selfie', () => {
+  const SELFIE = `${DM}/order/57/delivery-selfie`;
+  const unreadable = (): Blob => {
+    const file = photo('selfie.jpg');
+    file.arrayBuffer = () => Promise.reject(new DOMException('gone', 'NotReadableError'));
+    return file;
+  };
+
+  it('goes with only its own two headers, the token field and the part "selfie"', async () => {
+    expect(await f.repo.uploadDeliverySelfie(57, photo('selfie.jpg'))).toEqual({ ok: true, data: undefined });
+    expect(f.requests.map(requestLine)).toEqual([`POST ${SELFIE} token=T selfie=file:selfie.jpg`]);
+    expect(f.requests[0]!.headers).toEqual({ Authorization: 'Bearer T', Accept: 'application/json' });
+    expect(f.reported).toEqual([]);
+  });
+
+  it.each<[string, () => Blob, Reply | 'offline' | 'hang', string]>([
+    [
+      'a 500 with an HTML page',
+      () => photo('s.jpg'),
+      { status: 500, bodyText: '<html>oops</html>' },
+      'refused',
+    ],
+    ['no connection', () => photo('s.jpg'), 'offline', 'transport'],
+    ['no reply in two minutes', () => photo('s.jpg'), 'hang', 'transport'],
+    ['a photo that cannot be read', unreadable, {}, 'transport'],
+  ])('fails on %s, reported to nobody', async (_name, selfie, reply, kind) => {
+    f.respond = () => reply;
+    const result = f.repo.uploadDeliverySelfie(57, selfie());
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(await result).toMatchObject({ ok: false, error: { kind } });
+    expect(f.reported).toEqual([]);
+  });
+
+  it('ends when the caller gives up, and sends nothing for an id that cannot go into the path', async () => {
+    f.respond = () => 'hang';
+    const gaveUp = new AbortController();
+    const result = f.repo.uploadDeliverySelfie(57, photo('s.jpg'), gaveUp.signal);
+    await vi.advanceTimersByTimeAsync(0);
+    gaveUp.abort();
+    expect(await result).toMatchObject({ ok: false, error: { kind: 'transport' } });
+
+    expect(await f.repo.uploadDeliverySelfie(0, photo('s.jpg'))).toMatchObject({
+      error: { kind: 'invalid' },
+    });
+    expect(f.requests).toHaveLength(1);
+  });
+});

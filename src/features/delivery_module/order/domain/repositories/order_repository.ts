@@ -39,12 +39,19 @@ const ADD_RETURN_DATE_URI = `${DM}/add-return-date`;
 const ARRIVE_PICKUP_URI = `${DM}/order/{orderId}/arrive-pickup`;
 const ARRIVE_DROPOFF_URI = `${DM}/order/{orderId}/arrive-dropoff`;
 const MARK_DELIVERED_URI = `${DM}/order/{orderId}/delivered`;
+const DELIVERY_SELFIE_URI = `${DM}/order/{orderId}/delivery-selfie`;
 const CANCEL_REASONS_URI = '/api/v1/customer/order/cancellation-reasons';
 const PARCEL_CANCEL_REASONS_URI = '/api/v1/get-parcel-cancellation-reasons';
 
 /** A step goes with or without the position; it waits no longer than this for it. */
 export const POSITION_TIMEOUT_MS = 10_000;
 const PAGE_LIMIT = 10;
+
+/**
+ * The delivery selfie waits this long for its reply. A slow network may take a while with a
+ * photo, but an upload that never ends would keep the order from being delivered.
+ */
+export const SELFIE_UPLOAD_TIMEOUT_MS = 120_000;
 
 /** The message of a refused photo upload or delivered mark that came without a text. */
 export const UPLOAD_FAILED = 'upload failed';
@@ -288,6 +295,35 @@ export class OrderRepository implements OrderRepositoryInterface {
     );
   }
 
+  async uploadDeliverySelfie(orderId: number, selfie: Blob, signal?: AbortSignal): Promise<Result<void>> {
+    const path = this.waitTimeUri(DELIVERY_SELFIE_URI, orderId);
+    if (path === undefined) return fail('invalid', INVALID_ORDER_ID);
+    const upload = new AbortController();
+    const timer = setTimeout(
+      () => upload.abort(new DOMException('no reply in time', 'TimeoutError')),
+      SELFIE_UPLOAD_TIMEOUT_MS,
+    );
+    const stop = (): void => upload.abort(signal?.reason);
+    signal?.addEventListener('abort', stop);
+    try {
+      const reply = await this.apiClient.postBareMultipart(
+        path,
+        { token: this.token() },
+        [new MultipartBody('selfie', selfie)],
+        { signal: upload.signal },
+      );
+      if (reply.kind === 'failed') {
+        debugLog('[ORDER]', `delivery selfie not sent: ${errorName(reply.error)}`);
+        return fail('transport', '');
+      }
+      if (reply.status !== 200) return fail('refused', '', reply.status);
+      return ok(undefined);
+    } finally {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', stop);
+    }
+  }
+
   setIgnoreList(list: readonly IgnoreModel[]): Promise<boolean> {
     return writePref(
       this.sharedPreferences,
@@ -305,6 +341,10 @@ export class OrderRepository implements OrderRepositoryInterface {
       return fail('unreadable', 'ignore_list_unreadable');
     }
   }
+}
+
+function errorName(e: unknown): string {
+  return e instanceof Error || e instanceof DOMException ? `${e.name}: ${e.message}` : String(e);
 }
 
 /** An arrival's 200: the recorded time when the body holds one, else the empty text. */

@@ -64,6 +64,12 @@ export interface OrderRepositoryInterface extends RepositoryInterface {
   arriveDropoff(orderId: number, photo: Blob): Promise<Result<string>>;
   /** A parcel's delivered mark (own); a refusal without a text says "mark delivered failed". */
   markDelivered(orderId: number): Promise<Result<string>>;
+  /**
+   * The delivery selfie, sent as the part "selfie" with the "token" field and only the bearer and
+   * accept headers. Any reply but 200 is a refusal (not reported, no message kept); no reply
+   * within two minutes, or a photo that cannot be read, is a transport failure.
+   */
+  uploadDeliverySelfie(orderId: number, selfie: Blob, signal?: AbortSignal): Promise<Result<void>>;
   /** Replaces the whole stored list; resolves false when the write did not reach the store. */
   setIgnoreList(list: readonly IgnoreModel[]): Promise<boolean>;
   /** The stored list in its order; never written reads as empty; an entry that does not read fails it. */

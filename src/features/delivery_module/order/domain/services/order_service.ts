@@ -87,6 +87,10 @@ export class OrderService implements OrderServiceInterface {
     return this.repo.markDelivered(orderId);
   }
 
+  uploadDeliverySelfie(orderId: number, selfie: Blob, signal?: AbortSignal): Promise<Result<void>> {
+    return this.repo.uploadDeliverySelfie(orderId, selfie, signal);
+  }
+
   setIgnoreList(list: readonly IgnoreModel[]): Promise<boolean> {
     return this.repo.setIgnoreList(list);
   }
