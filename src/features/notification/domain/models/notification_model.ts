@@ -8,7 +8,7 @@ import {
   readWhole,
   type JsonObject,
 } from '../../../../lib/json_read';
-import { dateTimeStringToDate, isoStringToLocalDate } from '../../../../helper/date_converter_helper';
+import { dateTimeStringToDate, isoStringToLocalDate } from '../../../../helper/date_parse';
 
 /** What the entry is about: "push_notification", "order_status", ... */
 export class NotificationData {
