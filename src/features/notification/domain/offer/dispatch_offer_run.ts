@@ -269,7 +269,7 @@ export class DispatchOfferRun {
 
   /** Removes the entry only while it is this offer's, and the flag only when no other offer shows. */
   private async clearOffer(): Promise<void> {
-    const others = [...shownOffers].some((o) => o !== this && !o.removed);
+    const others = [...shownOffers].some((o) => o !== this && !o.removed && o.link.isOpen());
     if (!others) DispatchOfferSignal.instance.markOfferCleared();
     try {
       const entry = await PendingDispatchOffer.read();
