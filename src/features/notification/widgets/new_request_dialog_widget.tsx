@@ -58,7 +58,12 @@ export function NewRequestDialogWidget({
   const ok = !isRequest || (running !== undefined && running.length > 0);
   const lines = loaded ? orders.orderDetailsList : undefined;
   return (
-    <View style={[styles.dialog, { backgroundColor: colors.card }]} testID="new-request-dialog">
+    <View
+      style={[styles.dialog, { backgroundColor: colors.card }]}
+      testID="new-request-dialog"
+      role="dialog"
+      aria-label={tr(isRequest ? 'new_order_request_from_a_customer' : 'you_have_assigned_a_new_order')}
+    >
       <View style={styles.icon}>
         <MaterialIcon name="notifications_active" size={60} color={colors.primary} />
       </View>

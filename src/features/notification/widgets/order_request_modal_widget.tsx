@@ -49,7 +49,7 @@ function useOfferRun(args: DispatchOfferArgs): DispatchOfferRun {
     });
     return () => {
       off();
-      run.removed_();
+      run.onRemoved();
     };
   }, [run]);
   useBackGuard(() => {
@@ -64,7 +64,7 @@ export function OrderRequestModalWidget(args: DispatchOfferArgs): ReactElement {
   const order = run.matchedOrder;
   const disabled = run.actionTaken;
   return (
-    <View style={styles.card} accessibilityRole="none" aria-label={tr('new_delivery_request')}>
+    <View style={styles.card} role="dialog" aria-modal aria-label={tr('new_delivery_request')}>
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.title} role="heading">
           {tr('new_delivery_request')}
@@ -86,7 +86,7 @@ export function OrderRequestModalWidget(args: DispatchOfferArgs): ReactElement {
         />
         {args.estimatedPickupTimeMs > 0 ? (
           <View style={styles.pickupAt}>
-            <MaterialIcon name="schedule" size={16} color="#EF6C00" />
+            <MaterialIcon name="schedule" size={16} color="#B45309" />
             <Text style={styles.pickupAtText}>
               {trParams('pickup_at', { hhmm: formatPickupHm(args.estimatedPickupTimeMs) })}
             </Text>
@@ -207,7 +207,7 @@ const styles = StyleSheet.create({
   small: { fontSize: 12, color: GREY },
   value: { fontSize: 15, color: NEAR_BLACK, fontWeight: '500' },
   pickupAt: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  pickupAtText: { marginLeft: 6, color: '#EF6C00', fontWeight: '500' },
+  pickupAtText: { marginLeft: 6, color: '#B45309', fontWeight: '500' },
   metrics: { flexDirection: 'row', marginVertical: 8 },
   metric: { flex: 1, alignItems: 'center' },
   metricValue: { fontSize: 18, fontWeight: '600', color: NEAR_BLACK, marginTop: 2 },

@@ -75,7 +75,7 @@ async function open(
     { from: routeKey, isOpen: () => handle.isOpen, close: () => handle.close() },
   );
   handle.closed.then(
-    () => run.removed_(),
+    () => run.onRemoved(),
     () => undefined,
   );
   run.start();
@@ -317,6 +317,19 @@ describe('endings', () => {
     expect(rejects()).toEqual(['{"token":"T","order_id":812,"reason":"timeout"}']);
     expect(handle.isOpen).toBe(false);
     expect(c.ui.snackbars).toEqual([]);
+    expect(await PendingDispatchOffer.read()).toBeNull();
+    expect(DispatchOfferSignal.instance.hasPendingOffer).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a timeout whose reply never comes still ends, clears and closes', async () => {
+    routes.set(`${DM}/reject-dispatch`, () => 'hang');
+    const { handle } = await open({ claimExpiresAtMs: NOW + 1000 });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(handle.isOpen).toBe(true);
+    await vi.advanceTimersByTimeAsync(30_000);
+    await settle();
+    expect(handle.isOpen).toBe(false);
     expect(await PendingDispatchOffer.read()).toBeNull();
     expect(DispatchOfferSignal.instance.hasPendingOffer).toBe(false);
     expect(vi.getTimerCount()).toBe(0);

@@ -243,7 +243,7 @@ export class DispatchOfferRun {
   }
 
   /** The dialog left the stack, however it went. */
-  removed_(): void {
+  onRemoved(): void {
     if (this.removed) return;
     this.removed = true;
     debugLog('[MODAL]', `removed orderId=${this.args.orderId} at ${new Date(nowMs()).toISOString()}`);
