@@ -3,6 +3,8 @@ import { dateRangeViews } from '../common/widgets/date_range/date_range_views';
 import { deviceLockedView } from '../features/auth/widgets/device_locked_dialog';
 import { offlineAlertView } from '../features/dashboard/widgets/offline_alert';
 import { notificationDialogView } from '../features/notification/widgets/notification_dialog_widget';
+import { newRequestViews } from '../features/notification/widgets/new_request_dialog_widget';
+import { orderRequestModalView } from '../features/notification/widgets/order_request_modal_widget';
 import { permissionPromptViews } from '../features/permission/widgets/permission_prompt_views';
 import { levelViews } from '../features/profile/widgets/level_views';
 import { onlineStatusViews } from '../features/profile/profile_views';
@@ -14,6 +16,8 @@ export const appViews: readonly ViewEntry[] = [
   ...permissionPromptViews,
   ...onlineStatusViews,
   notificationDialogView,
+  orderRequestModalView,
+  ...newRequestViews,
   ...levelViews,
   ...dateRangeViews,
 ];

@@ -65,3 +65,20 @@ it('closes the page that offNamed replaced', async () => {
   await expect(splash).resolves.toBeUndefined();
   expect(entries()).toEqual(['page:/splash?data=null', 'page:/']);
 });
+
+describe('the back step over a dialog that a tap outside does not close', () => {
+  it('stays, but tells the dialog so that it can answer (an offer is rejected)', () => {
+    void nav.offAllNamed('/');
+    const route = nav.open('dialog', createElement('div'), { name: 'Offer', barrierDismissible: false });
+    let told = 0;
+    nav.setBackGuard(route.key, () => {
+      told++;
+      return true;
+    });
+    nav.handleBack();
+    expect([told, entries()]).toEqual([1, ['page:/', 'dialog:Offer']]);
+    nav.setBackGuard(route.key, null);
+    nav.handleBack();
+    expect(entries()).toEqual(['page:/', 'dialog:Offer']);
+  });
+});

@@ -19,6 +19,7 @@ export interface RouteEntry {
   readonly dismissible: boolean;
   /** Sheets: whether the rider may drag or tap outside to close it. */
   readonly barrierDismissible: boolean;
+  readonly barrierOpacity?: number;
   resolve: (result: unknown) => void;
 }
 
@@ -29,6 +30,8 @@ export interface OverlayOptions {
   isDismissible?: boolean;
   /** A name so that code and tests can tell this overlay apart. */
   name?: string;
+  /** Dialogs: the barrier's black, 0..1; default 0.5. */
+  barrierOpacity?: number;
 }
 
 /** An entry as its opener holds it, so that it closes exactly this one wherever it lies. */
@@ -133,6 +136,7 @@ export class AppNavigator extends Controller {
         view,
         dismissible: opts.barrierDismissible ?? true,
         barrierDismissible: opts.isDismissible ?? opts.barrierDismissible ?? true,
+        ...(opts.barrierOpacity === undefined ? {} : { barrierOpacity: opts.barrierOpacity }),
         resolve,
       };
     });
@@ -245,14 +249,18 @@ export class AppNavigator extends Controller {
 
   /**
    * The system back step: a showing snackbar is closed and nothing else; else a dismissible
-   * top route is closed when another lies below it. Pages may veto through a back handler.
+   * top route is closed when another lies below it. Pages may veto through a back handler. A
+   * dialog that the back step does not close is still told of it through its guard.
    */
   handleBack(): void {
     for (const fn of [...this.interceptors].reverse()) if (fn()) return;
     const top = this.stack[this.stack.length - 1];
     if (!top || this.stack.length < 2) return;
-    if (top.kind !== 'page' && !top.dismissible) return;
     const guard = this.backGuards.get(top.key);
+    if (top.kind !== 'page' && !top.dismissible) {
+      guard?.();
+      return;
+    }
     if (guard && !guard()) return;
     this.back();
   }

@@ -53,7 +53,13 @@ function Overlay({ entry, localeVersion }: { entry: RouteEntry; localeVersion: n
         aria-hidden
         tabIndex={-1}
         testID="barrier"
-        style={[StyleSheet.absoluteFill, styles.barrier]}
+        style={[
+          StyleSheet.absoluteFill,
+          styles.barrier,
+          entry.barrierOpacity === undefined
+            ? null
+            : { backgroundColor: `rgba(0,0,0,${entry.barrierOpacity})` },
+        ]}
         onPress={() => {
           if (closeOnTap) appNavigator.remove(entry.key);
         }}

@@ -52,6 +52,9 @@ import type { SessionChannel } from './session_channel/types';
 import { BrowserUrlLauncher } from './url_launcher/browser';
 import { MemoryUrlLauncher } from './url_launcher/memory';
 import type { UrlLauncher } from './url_launcher/types';
+import { BrowserVibration } from './vibration/browser';
+import { MemoryVibration } from './vibration/memory';
+import type { Vibration } from './vibration/types';
 
 export interface Platform {
   /** Opens the preference store shared with the service worker (awaited once, at start-up). */
@@ -71,6 +74,7 @@ export interface Platform {
   phoneAuth: PhoneAuth;
   pusher: PusherConnector;
   audio: AudioPlayer;
+  vibration: Vibration;
   /** Sign-ins and sign-outs told to the app's other tabs. */
   sessionChannel: SessionChannel;
 }
@@ -93,6 +97,7 @@ export interface MemoryPlatform extends Platform {
   phoneAuth: MemoryPhoneAuth;
   pusher: MemoryPusherConnector;
   audio: MemoryAudioPlayer;
+  vibration: MemoryVibration;
   sessionChannel: MemorySessionChannel;
 }
 
@@ -116,6 +121,7 @@ export function createBrowserPlatform(): Platform {
     phoneAuth: new BrowserPhoneAuth(),
     pusher: new BrowserPusherConnector(),
     audio: new BrowserAudioPlayer(),
+    vibration: new BrowserVibration(),
     sessionChannel: new BroadcastSessionChannel(),
   };
 }
@@ -140,6 +146,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     phoneAuth: new MemoryPhoneAuth(),
     pusher: new MemoryPusherConnector(),
     audio: new MemoryAudioPlayer(),
+    vibration: new MemoryVibration(),
     sessionChannel: new MemorySessionChannel(),
   };
 }
