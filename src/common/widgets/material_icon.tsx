@@ -7,6 +7,7 @@ import {
   mdiAccessPoint,
   mdiAccountEditOutline,
   mdiAccountMultiplePlusOutline,
+  mdiBank,
   mdiBankTransfer,
   mdiBellRing,
   mdiBellRingOutline,
@@ -21,6 +22,7 @@ import {
   mdiChevronRight,
   mdiClockOutline,
   mdiClose,
+  mdiCloudUploadOutline,
   mdiCoffee,
   mdiCogOutline,
   mdiEye,
@@ -28,10 +30,12 @@ import {
   mdiFaceAgent,
   mdiFileDocumentOutline,
   mdiHistory,
+  mdiImageMultiple,
   mdiInformation,
   mdiLockClock,
   mdiLogout,
   mdiMessageTextOutline,
+  mdiPlus,
   mdiShieldAccountOutline,
   mdiShieldLockOutline,
   mdiTimerOutline,
@@ -80,6 +84,12 @@ const PATHS = {
   timer: mdiTimerOutline,
   free_breakfast: mdiCoffee,
   lock_clock: mdiLockClock,
+  // The sign-up forms: picture tiles, the picker sheet, the payout box.
+  cloud_upload: mdiCloudUploadOutline,
+  add: mdiPlus,
+  photo_library: mdiImageMultiple,
+  account_balance: mdiBank,
+  delete: mdiTrashCanOutline,
 } as const;
 
 export type MaterialIconName = keyof typeof PATHS;
