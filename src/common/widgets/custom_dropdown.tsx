@@ -3,7 +3,7 @@
 // right under the button. The list does not cover the page: a press outside it closes it and still
 // reaches what it landed on.
 //
-//   <CustomDropdown label={tr('select_method')} hintText={<Text>{tr('select_method')}</Text>}
+//   <CustomDropdown label={hint} hintText={<Text>{hint}</Text>}
 //     items={methods.map((m, i) => ({ value: i, child: <Text>{m.name}</Text> }))}
 //     onChange={(value, index) => choose(value)}
 //     dropdownStyle={{ borderRadius: 10, elevation: 10, padding: 5 }}

@@ -25,7 +25,11 @@ describe('the application checks, in order', () => {
     ['an address without a domain', { email: 'ann@', phone: '1' }, 'Valid email required'],
     ['an address with a doubled dot', { email: 'ann..b@example.com' }, 'Valid email required'],
     ['a phone of nine characters', { phone: ' 081234567 ', password: '' }, 'Valid phone required'],
-    ['a password of seven characters', { password: 'Secret1', zoneId: undefined }, 'Password must be 8+ chars'],
+    [
+      'a password of seven characters',
+      { password: 'Secret1', zoneId: undefined },
+      'Password must be 8+ chars',
+    ],
     ['a password of eight blanks', { password: '        ' }, 'Password must be 8+ chars'],
     ['no zone', { zoneId: undefined, vehicleId: undefined }, 'Select a zone'],
     ['no vehicle', { vehicleId: undefined, identityNumber: '' }, 'Select a vehicle'],
@@ -87,6 +91,10 @@ describe('the fields sent', () => {
       'credit_bureau_accepted',
     ]);
     expect([fields.l_name, fields.referral_code]).toEqual(['Lee', 'RIDER7']);
-    expect([fields.terms, fields.vehicle_deposit_accepted, fields.credit_bureau_accepted]).toEqual(['1', '0', '0']);
+    expect([fields.terms, fields.vehicle_deposit_accepted, fields.credit_bureau_accepted]).toEqual([
+      '1',
+      '0',
+      '0',
+    ]);
   });
 });

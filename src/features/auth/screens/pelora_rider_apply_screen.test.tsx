@@ -16,17 +16,20 @@ import { AddressController } from '../../address/controllers/address_controller'
 import { AddressRepository } from '../../address/domain/repositories/address_repository';
 import { AddressService } from '../../address/domain/services/address_service';
 import { AuthTokens } from '../auth_tokens';
-import { authFixture, settle, type AuthFixture, type Reply, type SentRequest } from '../domain/auth_test_fixture';
+import {
+  authFixture,
+  settle,
+  type AuthFixture,
+  type Reply,
+  type SentRequest,
+} from '../domain/auth_test_fixture';
 import { PeloraRiderApplyScreen } from './pelora_rider_apply_screen';
 
 const ZONES = '/api/v1/zone/list';
 const VEHICLES = '/api/v1/get-vehicles';
 const APPLY = '/api/v1/pelora/rider-apply';
 
-const ZONE_LIST = [
-  { id: 1, name: 'Bangkok' },
-  { id: 3 },
-];
+const ZONE_LIST = [{ id: 1, name: 'Bangkok' }, { id: 3 }];
 const VEHICLE_LIST = [
   { id: 2, type: 'Electric motorbike', name: 'ebike' },
   { id: 5, name: 'no type' },
@@ -37,7 +40,10 @@ type Responder = (r: SentRequest) => Reply | Promise<Reply> | 'offline';
 let f: AuthFixture;
 let address: AddressController;
 
-function setup(apply: Responder = () => ({ status: 201, bodyText: '' }), lists: Partial<Record<string, Reply>> = {}) {
+function setup(
+  apply: Responder = () => ({ status: 201, bodyText: '' }),
+  lists: Partial<Record<string, Reply>> = {},
+) {
   f = authFixture({}, (r) => {
     if (r.path === ZONES) return lists[ZONES] ?? { body: ZONE_LIST };
     if (r.path === VEHICLES) return lists[VEHICLES] ?? { body: VEHICLE_LIST };
@@ -302,7 +308,8 @@ describe('submitting', () => {
     expect(submitDisabled()).toBe(false);
 
     // The next submission starts without the old lines.
-    f.respond = () => ({ status: 500, bodyText: '<html>Server Error</html>', contentType: 'text/html' } as Reply);
+    f.respond = () =>
+      ({ status: 500, bodyText: '<html>Server Error</html>', contentType: 'text/html' }) as Reply;
     snackbarQueue.reset();
     await tap('apply-submit');
     expect(screen.queryByTestId('apply-email-error')).toBeNull();
@@ -315,7 +322,9 @@ describe('submitting', () => {
     await fillIn();
     await tap('apply-submit');
     expect(messages()).toEqual(['The selected zone is invalid.']);
-    expect(screen.queryByText('The selected zone is invalid.', { selector: '[data-testid$="-error"]' })).toBeNull();
+    expect(
+      screen.queryByText('The selected zone is invalid.', { selector: '[data-testid$="-error"]' }),
+    ).toBeNull();
   });
 
   it('a photo that can no longer be read: "Submission failed", nothing sent, the form usable again', async () => {

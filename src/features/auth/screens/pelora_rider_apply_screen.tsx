@@ -46,7 +46,12 @@ import {
 
 export const APPLICATION_SUBMITTED_DIALOG = 'application-submitted';
 
-const NO_CONSENTS: Consents = { terms: false, vehicleDeposit: false, policeClearance: false, creditBureau: false };
+const NO_CONSENTS: Consents = {
+  terms: false,
+  vehicleDeposit: false,
+  policeClearance: false,
+  creditBureau: false,
+};
 
 /** Asks the system to open an address; tells the rider when it cannot. */
 async function _plOpenExternal(address: string): Promise<void> {
@@ -165,13 +170,18 @@ export function PeloraRiderApplyScreen(): ReactElement {
     showCustomSnackBar(result.message);
   };
 
-  const setConsent = (key: keyof Consents) => (value: boolean) => setConsents((c) => ({ ...c, [key]: value }));
+  const setConsent = (key: keyof Consents) => (value: boolean) =>
+    setConsents((c) => ({ ...c, [key]: value }));
   const canSubmit = !submitting && allConsentsGiven(consents);
 
   return (
     <View style={styles.page} testID="pelora-rider-apply-screen">
       {plAppBar()}
-      <ScrollView style={styles.fill} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+      >
         <PlHeaderBanner />
         <View style={styles.column}>
           <PlSectionTitle title="Personal Info" />
@@ -182,14 +192,23 @@ export function PeloraRiderApplyScreen(): ReactElement {
                 required
                 error={_fieldError('f_name')}
                 testID="apply-first-name"
-                child={<Field controller={text.firstName} label="First Name" hint="First name" id="apply-first-name" />}
+                child={
+                  <Field
+                    controller={text.firstName}
+                    label="First Name"
+                    hint="First name"
+                    id="apply-first-name"
+                  />
+                }
               />
             </View>
             <View style={styles.gap} />
             <View style={styles.half}>
               <PlLabeledField
                 label="Last Name"
-                child={<Field controller={text.lastName} label="Last Name" hint="Last name" id="apply-last-name" />}
+                child={
+                  <Field controller={text.lastName} label="Last Name" hint="Last name" id="apply-last-name" />
+                }
               />
             </View>
           </View>
@@ -214,7 +233,13 @@ export function PeloraRiderApplyScreen(): ReactElement {
             error={_fieldError('phone')}
             testID="apply-phone"
             child={
-              <Field controller={text.phone} label="Phone" hint="+66xxxxxxxxx" keyboard="phone-pad" id="apply-phone" />
+              <Field
+                controller={text.phone}
+                label="Phone"
+                hint="+66xxxxxxxxx"
+                keyboard="phone-pad"
+                id="apply-phone"
+              />
             }
           />
           <PlLabeledField
@@ -367,7 +392,9 @@ export function PeloraRiderApplyScreen(): ReactElement {
             <MaterialIcon name="account_balance" size={28} color={PeloraColors.navy} />
             <View style={styles.salaryText}>
               <Text style={styles.salaryTitle}>Base salary — Monthly</Text>
-              <Text style={styles.salaryNote}>Paid to your bank account on the last working day of each month.</Text>
+              <Text style={styles.salaryNote}>
+                Paid to your bank account on the last working day of each month.
+              </Text>
             </View>
           </View>
           <PlLabeledField
@@ -510,9 +537,22 @@ function Consent({
   );
 }
 
-function Link({ address, children, testID }: { address: string; children: string; testID: string }): ReactElement {
+function Link({
+  address,
+  children,
+  testID,
+}: {
+  address: string;
+  children: string;
+  testID: string;
+}): ReactElement {
   return (
-    <Text accessibilityRole="link" style={styles.link} onPress={() => void _plOpenExternal(address)} testID={testID}>
+    <Text
+      accessibilityRole="link"
+      style={styles.link}
+      onPress={() => void _plOpenExternal(address)}
+      testID={testID}
+    >
       {children}
     </Text>
   );
@@ -526,14 +566,24 @@ function ApplicationSubmittedDialog(): ReactElement {
     void appNavigator.offAllNamed(AuthRoutes.signIn.build());
   };
   return (
-    <View style={styles.dialog} role="dialog" aria-label="Application submitted" testID="application-submitted-dialog">
+    <View
+      style={styles.dialog}
+      role="dialog"
+      aria-label="Application submitted"
+      testID="application-submitted-dialog"
+    >
       <Text style={styles.dialogTitle} role="heading">
         Application submitted
       </Text>
       <Text style={styles.dialogText}>
         Welcome aboard! Pelora team will contact you within 24 hours after reviewing your documents.
       </Text>
-      <Pressable style={styles.dialogButton} accessibilityRole="button" onPress={ok} testID="application-submitted-ok">
+      <Pressable
+        style={styles.dialogButton}
+        accessibilityRole="button"
+        onPress={ok}
+        testID="application-submitted-ok"
+      >
         <Text style={styles.dialogButtonText}>OK</Text>
       </Pressable>
     </View>

@@ -42,7 +42,14 @@ export interface PlLabeledFieldProps {
   testID?: string;
 }
 
-export function PlLabeledField({ label, required = false, child, help, error, testID }: PlLabeledFieldProps): ReactElement {
+export function PlLabeledField({
+  label,
+  required = false,
+  child,
+  help,
+  error,
+  testID,
+}: PlLabeledFieldProps): ReactElement {
   return (
     <View style={styles.field} testID={testID}>
       <Text style={styles.label}>
@@ -73,7 +80,14 @@ export interface PlImagePickTileProps {
 
 const TILE_HEIGHT = 120;
 
-export function PlImagePickTile({ file, caption, onTap, onRemove, width, testID }: PlImagePickTileProps): ReactElement {
+export function PlImagePickTile({
+  file,
+  caption,
+  onTap,
+  onRemove,
+  width,
+  testID,
+}: PlImagePickTileProps): ReactElement {
   const url = useObjectUrl(file);
   const filled = file !== undefined;
   const face = (
@@ -136,7 +150,9 @@ export function PlHeaderBanner(): ReactElement {
       <Text style={styles.bannerTitle} role="heading" aria-level={1}>
         Ride with Pelora
       </Text>
-      <Text style={styles.bannerText}>Join our 100% electric fleet. Weekly payouts. No shift requirements.</Text>
+      <Text style={styles.bannerText}>
+        Join our 100% electric fleet. Weekly payouts. No shift requirements.
+      </Text>
     </View>
   );
 }

@@ -20,9 +20,9 @@ export function plPickImage(source: PickSource): Promise<File | null> {
 }
 
 /** The picked file, or null when nothing was picked or the sheet was dismissed. */
-export async function plShowImagePickSheet({ frontCamera = false }: { frontCamera?: boolean } = {}): Promise<
-  File | null
-> {
+export async function plShowImagePickSheet({
+  frontCamera = false,
+}: { frontCamera?: boolean } = {}): Promise<File | null> {
   const result = await appNavigator.bottomSheet(<PlImagePickSheet frontCamera={frontCamera} />, {
     barrierDismissible: true,
     name: PL_IMAGE_PICK_SHEET,
@@ -52,7 +52,12 @@ function PlImagePickSheet({ frontCamera }: { frontCamera: boolean }): ReactEleme
         testID="pl-pick-camera"
         onPress={() => run(frontCamera ? captureFrontSelfie : () => plPickImage('camera'))}
       />
-      <Row icon="photo_library" label="Gallery" testID="pl-pick-gallery" onPress={() => run(() => plPickImage('gallery'))} />
+      <Row
+        icon="photo_library"
+        label="Gallery"
+        testID="pl-pick-gallery"
+        onPress={() => run(() => plPickImage('gallery'))}
+      />
     </View>
   );
 }
