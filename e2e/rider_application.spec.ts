@@ -134,7 +134,7 @@ test('the application from the join link: its parts in order, the dialog, then s
   await expect(byTestId(page, 'sign-in-screen')).toBeVisible();
   await expect(byTestId(page, 'pelora-rider-apply-screen'), 'nothing lies below sign-in').toHaveCount(0);
 
-  const [kept] = (await fixture.state()).riderApplications as Record<string, unknown>[];
+  const [kept] = (await fixture.state()).riderApplications;
   expect(kept).toMatchObject({ f_name: 'Anong', email: 'anong@example.com' });
   expect(kept).not.toHaveProperty('password');
 });
