@@ -1,13 +1,13 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { View } from 'react-native';
 import { appNavigator } from '../../../app/navigator';
-import { NavigatorHost } from '../../../app/navigator_host';
 import { installUiPort } from '../../../app/ui_port_host';
 import type { ConfigModel } from '../../../common/models/config_model';
 import { ConfigSource } from '../../../common/models/config_source';
 import { snackbarQueue } from '../../../common/widgets/custom_snackbar';
-import { SnackbarHost } from '../../../common/widgets/custom_snackbar_host';
+import { flush } from '../../../common/testing/act_timers';
+import { chooseOption, openPages, shownMessages, tapTestId, typeInto } from '../../../app/testing/view_steps';
 import { CustomValidator } from '../../../helper/custom_validator';
 import { setDebugSink } from '../../../lib/debug_log';
 import { register, resetRegistry } from '../../../lib/registry';
@@ -18,7 +18,7 @@ import { AddressController } from '../../address/controllers/address_controller'
 import { AddressRepository } from '../../address/domain/repositories/address_repository';
 import { AddressService } from '../../address/domain/services/address_service';
 import { AuthTokens } from '../auth_tokens';
-import { authFixture, settle, type AuthFixture, type Reply } from '../domain/auth_test_fixture';
+import { authFixture, type AuthFixture, type Reply } from '../domain/auth_test_fixture';
 import { DmRegistrationScreen } from './dm_registration_screen';
 import { DmRegistrationSuccessScreen } from './dm_registration_success_screen';
 // Loaded ahead, so the country sheet (loaded on first use in the app) draws within a tap's flush.
@@ -56,59 +56,26 @@ async function open({ country = 'TH', referral = true, lists = 'loaded' }: Optio
   register(ConfigSource, {
     configModel: { country, dm_referral_data: { referal_status: referral } } as unknown as ConfigModel,
   });
-  appNavigator.install(
+  await openPages(
     {
       '/sign-in': () => <View testID="sign-in-screen" />,
       '/delivery-man-registration': () => <DmRegistrationScreen />,
       '/dm-registration-success': () => <DmRegistrationSuccessScreen />,
     },
-    () => <View testID="not-found" />,
+    '/sign-in',
+    '/delivery-man-registration',
   );
-  void appNavigator.offAllNamed('/sign-in');
-  void appNavigator.toNamed('/delivery-man-registration');
-  render(
-    <>
-      <NavigatorHost />
-      <SnackbarHost />
-    </>,
-  );
-  await act(() => settle());
-  await flush();
-}
-
-async function flush(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
-  });
 }
 
 const byId = (id: string) => screen.getByTestId(id);
 
-async function tap(id: string): Promise<void> {
-  await act(async () => {
-    fireEvent.click(byId(id));
-  });
-  await flush();
-}
+const tap = tapTestId;
 
-function type(id: string, value: string): void {
-  act(() => {
-    fireEvent.change(byId(`${id}-input`), { target: { value } });
-  });
-}
+const type = (id: string, value: string): void => typeInto(`${id}-input`, value);
 
-function choose(id: string, label: string): void {
-  const select = screen.getByTestId<HTMLSelectElement>(`${id}-select`);
-  const option = [...select.options].find((o) => o.textContent === label);
-  act(() => {
-    fireEvent.change(select, { target: { value: option?.value } });
-  });
-}
+const choose = (id: string, label: string): void => chooseOption(`${id}-select`, label);
 
-function messages(): string[] {
-  const shown = screen.queryAllByTestId('custom-snackbar').map((el) => el.textContent ?? '');
-  return [...shown, ...snackbarQueue.pending.map((m) => m.text)];
-}
+const messages = shownMessages;
 
 async function pressButton(): Promise<string | undefined> {
   snackbarQueue.reset();

@@ -36,6 +36,7 @@ import {
   registrationStepOneCheck,
   registrationStepTwoCheck,
 } from '../domain/registration_checks';
+import { itemsById } from '../widgets/id_dropdown_items';
 import { PassViewWidget } from '../widgets/pass_view_widget';
 import { RegistrationProgressBar } from '../widgets/registration_progress_bar';
 
@@ -306,10 +307,7 @@ export function DmRegistrationScreen(): ReactElement {
                 <LabelledDropdown label={tr('select_delivery_zone')}>
                   <CustomDropdownButton
                     hintText={tr('select_delivery_zone')}
-                    readyItems={address.zoneList.map((z) => ({
-                      value: z.id === undefined ? undefined : String(z.id),
-                      label: z.name ?? '',
-                    }))}
+                    readyItems={itemsById(address.zoneList, (z) => z.name ?? '')}
                     value={address.selectedDeliveryZone ?? null}
                     onChanged={(v) => {
                       if (v !== undefined) address.setSelectedDeliveryZone(v);
@@ -324,10 +322,7 @@ export function DmRegistrationScreen(): ReactElement {
               ) : (
                 <CustomDropdownButton
                   hintText={tr('select_vehicle_type')}
-                  readyItems={(auth.vehicles ?? []).map((v) => ({
-                    value: v.id === undefined ? undefined : String(v.id),
-                    label: v.type ?? '',
-                  }))}
+                  readyItems={itemsById(auth.vehicles ?? [], (v) => v.type ?? '')}
                   value={auth.selectedVehicleId ?? null}
                   onChanged={(v) => {
                     if (v !== undefined) auth.setSelectedVehicleType(v);

@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { View } from 'react-native';
 import { appNavigator } from '../../../app/navigator';
-import { NavigatorHost } from '../../../app/navigator_host';
 import { installUiPort } from '../../../app/ui_port_host';
 import { CommonTokens } from '../../../common/common_tokens';
 import { snackbarQueue } from '../../../common/widgets/custom_snackbar';
-import { SnackbarHost } from '../../../common/widgets/custom_snackbar_host';
+import { flush } from '../../../common/testing/act_timers';
+import { chooseOption, openPages, shownMessages, tapTestId, typeInto } from '../../../app/testing/view_steps';
 import { setDebugSink } from '../../../lib/debug_log';
 import { register, resetRegistry } from '../../../lib/registry';
 import { setPlatform } from '../../../platform';
@@ -16,13 +16,7 @@ import { AddressController } from '../../address/controllers/address_controller'
 import { AddressRepository } from '../../address/domain/repositories/address_repository';
 import { AddressService } from '../../address/domain/services/address_service';
 import { AuthTokens } from '../auth_tokens';
-import {
-  authFixture,
-  settle,
-  type AuthFixture,
-  type Reply,
-  type SentRequest,
-} from '../domain/auth_test_fixture';
+import { authFixture, type AuthFixture, type Reply, type SentRequest } from '../domain/auth_test_fixture';
 import { PeloraRiderApplyScreen } from './pelora_rider_apply_screen';
 
 const ZONES = '/api/v1/zone/list';
@@ -57,60 +51,25 @@ function setup(
 }
 
 async function openApply(): Promise<void> {
-  appNavigator.install(
+  await openPages(
     {
       '/sign-in': () => <View testID="sign-in-screen" />,
       '/pelora-rider-apply': () => <PeloraRiderApplyScreen />,
     },
-    () => <View testID="not-found" />,
+    '/sign-in',
+    '/pelora-rider-apply',
   );
-  // The stack is set before the host draws it, so no page of an earlier test mounts here.
-  void appNavigator.offAllNamed('/sign-in');
-  void appNavigator.toNamed('/pelora-rider-apply');
-  render(
-    <>
-      <NavigatorHost />
-      <SnackbarHost />
-    </>,
-  );
-  await act(() => settle());
-  await flush();
-}
-
-async function flush(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
-  });
 }
 
 const byId = (id: string) => screen.getByTestId(id);
 
-async function tap(id: string): Promise<void> {
-  await act(async () => {
-    fireEvent.click(byId(id));
-  });
-  await flush();
-}
+const tap = tapTestId;
 
-function type(id: string, value: string): void {
-  act(() => {
-    fireEvent.change(byId(`${id}-field-input`), { target: { value } });
-  });
-}
+const type = (id: string, value: string): void => typeInto(`${id}-field-input`, value);
 
-function choose(id: string, label: string): void {
-  const select = screen.getByTestId<HTMLSelectElement>(`${id}-select`);
-  const option = [...select.options].find((o) => o.textContent === label);
-  act(() => {
-    fireEvent.change(select, { target: { value: option?.value } });
-  });
-}
+const choose = (id: string, label: string): void => chooseOption(`${id}-select`, label);
 
-/** Every message shown or waiting, in order. */
-function messages(): string[] {
-  const shown = screen.queryAllByTestId('custom-snackbar').map((el) => el.textContent ?? '');
-  return [...shown, ...snackbarQueue.pending.map((m) => m.text)];
-}
+const messages = shownMessages;
 
 async function addIdentityFromGallery(name: string): Promise<void> {
   f.platform.camera.picks.push(imageFile(name));

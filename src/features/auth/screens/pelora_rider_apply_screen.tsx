@@ -8,7 +8,7 @@ import { appNavigator } from '../../../app/navigator';
 import { useRouteEntry } from '../../../app/navigator_host';
 import { useController } from '../../../common/controllers/use_controller';
 import { CustomButtonWidget } from '../../../common/widgets/custom_button_widget';
-import { CustomDropdownButton } from '../../../common/widgets/custom_dropdown_button';
+import { CustomDropdownButton, type DropdownMenuItem } from '../../../common/widgets/custom_dropdown_button';
 import { showCustomSnackBar } from '../../../common/widgets/custom_snackbar';
 import { CustomTextFieldWidget } from '../../../common/widgets/custom_text_field_widget';
 import { MaterialIcon } from '../../../common/widgets/material_icon';
@@ -34,6 +34,7 @@ import {
   type PeloraApplyForm,
 } from '../domain/pelora_apply_form';
 import { PeloraApplyService } from '../domain/services/pelora_apply_service';
+import { itemsById } from '../widgets/id_dropdown_items';
 import { plShowImagePickSheet } from '../widgets/pl_image_pick_sheet';
 import {
   PeloraColors,
@@ -271,49 +272,25 @@ export function PeloraRiderApplyScreen(): ReactElement {
           />
 
           <PlSectionTitle title="Service Area & Vehicle" />
-          <PlLabeledField
+          <ListDropdown
             label="Zone"
-            required
+            hint="Select zone"
+            loading="Loading zones..."
+            items={zones?.length ? itemsById(zones, (z) => z.name || `Zone ${z.id ?? ''}`) : undefined}
+            value={zoneId}
+            onChanged={setZoneId}
             testID="apply-zone"
-            child={
-              !zones?.length ? (
-                <Text style={styles.loading}>Loading zones...</Text>
-              ) : (
-                <CustomDropdownButton
-                  hintText="Select zone"
-                  label="Zone"
-                  readyItems={zones.map((z) => ({
-                    value: z.id === undefined ? undefined : String(z.id),
-                    label: z.name || `Zone ${z.id ?? ''}`,
-                  }))}
-                  value={zoneId === undefined ? null : String(zoneId)}
-                  onChanged={(v) => setZoneId(v === undefined ? undefined : Number(v))}
-                  testID="apply-zone-dropdown"
-                />
-              )
-            }
           />
-          <PlLabeledField
+          <ListDropdown
             label="Vehicle"
-            required
-            testID="apply-vehicle"
-            child={
-              !vehicles?.length ? (
-                <Text style={styles.loading}>Loading vehicles...</Text>
-              ) : (
-                <CustomDropdownButton
-                  hintText="Select vehicle"
-                  label="Vehicle"
-                  readyItems={vehicles.map((v) => ({
-                    value: v.id === undefined ? undefined : String(v.id),
-                    label: v.type || `Vehicle ${v.id ?? ''}`,
-                  }))}
-                  value={vehicleId === undefined ? null : String(vehicleId)}
-                  onChanged={(v) => setVehicleId(v === undefined ? undefined : Number(v))}
-                  testID="apply-vehicle-dropdown"
-                />
-              )
+            hint="Select vehicle"
+            loading="Loading vehicles..."
+            items={
+              vehicles?.length ? itemsById(vehicles, (v) => v.type || `Vehicle ${v.id ?? ''}`) : undefined
             }
+            value={vehicleId}
+            onChanged={setVehicleId}
+            testID="apply-vehicle"
           />
 
           <PlSectionTitle title="Identity Verification" />
@@ -431,30 +408,17 @@ export function PeloraRiderApplyScreen(): ReactElement {
             </Link>
             {'.'}
           </Consent>
-          <Consent
-            checked={consents.vehicleDeposit}
-            onChange={setConsent('vehicleDeposit')}
-            label={VEHICLE_DEPOSIT_TEXT}
-            testID="apply-consent-deposit"
-          >
-            {VEHICLE_DEPOSIT_TEXT}
-          </Consent>
-          <Consent
-            checked={consents.policeClearance}
-            onChange={setConsent('policeClearance')}
-            label={POLICE_CLEARANCE_TEXT}
-            testID="apply-consent-police"
-          >
-            {POLICE_CLEARANCE_TEXT}
-          </Consent>
-          <Consent
-            checked={consents.creditBureau}
-            onChange={setConsent('creditBureau')}
-            label={CREDIT_BUREAU_TEXT}
-            testID="apply-consent-credit"
-          >
-            {CREDIT_BUREAU_TEXT}
-          </Consent>
+          {PLAIN_CONSENTS.map((c) => (
+            <Consent
+              key={c.key}
+              checked={consents[c.key]}
+              onChange={setConsent(c.key)}
+              label={c.text}
+              testID={c.testID}
+            >
+              {c.text}
+            </Consent>
+          ))}
 
           <View style={styles.submit}>
             <CustomButtonWidget
@@ -476,6 +440,53 @@ const POLICE_CLEARANCE_TEXT =
   'I consent to a police background check and will submit a valid Police Clearance Certificate before my first delivery. I understand that Pelora cannot activate my rider account without this document.';
 const CREDIT_BUREAU_TEXT =
   'I consent to Pelora conducting a credit bureau check via the National Credit Bureau (NCB) for risk-assessment purposes, in accordance with PDPA consent requirements.';
+
+/** A required list that shows its loading text until it has entries; the value is the chosen id. */
+const PLAIN_CONSENTS: readonly { key: keyof Consents; text: string; testID: string }[] = [
+  { key: 'vehicleDeposit', text: VEHICLE_DEPOSIT_TEXT, testID: 'apply-consent-deposit' },
+  { key: 'policeClearance', text: POLICE_CLEARANCE_TEXT, testID: 'apply-consent-police' },
+  { key: 'creditBureau', text: CREDIT_BUREAU_TEXT, testID: 'apply-consent-credit' },
+];
+
+function ListDropdown({
+  label,
+  hint,
+  loading,
+  items,
+  value,
+  onChanged,
+  testID,
+}: {
+  label: string;
+  hint: string;
+  loading: string;
+  items: DropdownMenuItem[] | undefined;
+  value: number | undefined;
+  onChanged: (id: number | undefined) => void;
+  testID: string;
+}): ReactElement {
+  return (
+    <PlLabeledField
+      label={label}
+      required
+      testID={testID}
+      child={
+        items === undefined ? (
+          <Text style={styles.loading}>{loading}</Text>
+        ) : (
+          <CustomDropdownButton
+            hintText={hint}
+            label={label}
+            readyItems={items}
+            value={value === undefined ? null : String(value)}
+            onChanged={(v) => onChanged(v === undefined ? undefined : Number(v))}
+            testID={`${testID}-dropdown`}
+          />
+        )
+      }
+    />
+  );
+}
 
 function Field({
   controller,
