@@ -123,6 +123,19 @@ describe('the rider application upload', () => {
     expect([...result.fieldErrors]).toEqual(errors);
   });
 
+  it('writes no password to the diagnostics', async () => {
+    backend(answer(201, ''));
+    const lines: string[] = [];
+    setDebugSink((line) => lines.push(line));
+    await PeloraApplyService.submitRider(
+      { f_name: 'Ann', password: 'Secret12' },
+      [png('id.png')],
+      png('me.png'),
+    );
+    expect(lines.some((l) => l.includes('rider-apply'))).toBe(true);
+    expect(lines.join('\n')).not.toContain('Secret12');
+  });
+
   it('no network at all gives the network text', async () => {
     backend(() => Promise.reject(new TypeError('Failed to fetch')));
     expect((await submit()).message).toBe('Network error: please check your connection');
