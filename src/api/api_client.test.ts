@@ -424,6 +424,74 @@ describe('multipart uploads', () => {
   });
 });
 
+describe('uploads with their own headers', () => {
+  const photo = () => new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'me.png', { type: 'image/png' });
+
+  it('without the bearer: only the JSON accept header, file parts of the type asked for', async () => {
+    const { api, sent } = client({ quorvel_delivery_token: 't', quorvel_delivery_language_code: 'en' });
+    const reply = await api.postBareMultipart(
+      '/api/v1/pelora/rider-apply',
+      { f_name: 'Ann' },
+      [new MultipartBody('image', photo())],
+      { bearer: false, partType: 'application/octet-stream' },
+    );
+    expect(reply).toEqual({ kind: 'reply', status: 200, text: '{}' });
+    expect(sentHeaders(sent[0])).toEqual([['Accept', 'application/json']]);
+    const image = (sent[0]!.init.body as FormData).get('image') as File;
+    expect([image.name, image.type, image.size]).toEqual(['me.png', 'application/octet-stream', 4]);
+  });
+
+  it('a file that cannot be read is told apart from a failed exchange, and nothing is sent', async () => {
+    const { api, fetchImpl } = client();
+    const broken = new Blob(['x']);
+    broken.arrayBuffer = () => Promise.reject(new DOMException('gone', 'NotReadableError'));
+    const reply = await api.postBareMultipart('/p', {}, [new MultipartBody('image', broken)]);
+    expect(reply.kind).toBe('unreadable');
+    expect(fetchImpl).not.toHaveBeenCalled();
+  });
+
+  it('the reply-start limit: headers that never come fail at the limit, and the request is aborted', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let signal: AbortSignal | undefined;
+    const api = new ApiClient({
+      appBaseUrl: BASE,
+      sharedPreferences: new MemoryPreferenceStore(),
+      fetchImpl: (_url, init) => {
+        signal = init.signal ?? undefined;
+        return new Promise<Response>(() => undefined);
+      },
+    });
+    let reply: unknown;
+    void api.postBareMultipart('/p', {}, [], { replyStartWithinMs: 60_000 }).then((r) => (reply = r));
+    await vi.advanceTimersByTimeAsync(59_999);
+    expect(reply).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(reply).toMatchObject({ kind: 'failed' });
+    expect(signal?.aborted).toBe(true);
+  });
+
+  it('the reply-start limit does not cover a body that arrives slowly after the headers', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const slowBody = () =>
+      new Response(
+        new ReadableStream<Uint8Array>({
+          start(c) {
+            setTimeout(() => {
+              c.enqueue(new TextEncoder().encode('{"message":"late"}'));
+              c.close();
+            }, 90_000);
+          },
+        }),
+        { status: 201 },
+      );
+    const { api } = client({}, slowBody);
+    let reply: unknown;
+    void api.postBareMultipart('/p', {}, [], { replyStartWithinMs: 60_000 }).then((r) => (reply = r));
+    await vi.advanceTimersByTimeAsync(90_000);
+    await vi.waitFor(() => expect(reply).toEqual({ kind: 'reply', status: 201, text: '{"message":"late"}' }));
+  });
+});
+
 describe('diagnostics', () => {
   it('write the API lines without any token, password or push token', async () => {
     const lines: string[] = [];

@@ -34,8 +34,25 @@ export type ApiClientOptions = {
   | { sharedPreferences: PreferenceStore; session?: never }
 );
 
-/** The reply of an upload that keeps its own headers: its status and text as received, or the failure. */
-export type BareReply = { kind: 'reply'; status: number; text: string } | { kind: 'failed'; error: unknown };
+/**
+ * The reply of an upload that keeps its own headers: its status and text as received; a file that
+ * could not be read, so nothing was sent; or a failure once sending had begun.
+ */
+export type BareReply =
+  | { kind: 'reply'; status: number; text: string }
+  | { kind: 'unreadable'; error: unknown }
+  | { kind: 'failed'; error: unknown };
+
+export interface BareMultipartOptions {
+  /** Ends the upload; it has no time limit otherwise. */
+  signal?: AbortSignal | undefined;
+  /** False: only the JSON accept header, for a caller who has no account yet. True by default. */
+  bearer?: boolean;
+  /** The content type of every file part; none of the app's choosing by default. */
+  partType?: string;
+  /** How long the status line and headers may take; the body is then read without a limit. */
+  replyStartWithinMs?: number;
+}
 
 /** The HTTP layer's reply, fully read. */
 export interface HttpReply {
@@ -46,8 +63,8 @@ export interface HttpReply {
 }
 
 class TimeoutError extends Error {
-  constructor() {
-    super('no reply within 30 s');
+  constructor(what = 'no reply within 30 s') {
+    super(what);
     this.name = 'TimeoutError';
   }
 }
@@ -167,28 +184,36 @@ export class ApiClient {
   }
 
   /**
-   * A multipart POST that carries only the bearer token and the JSON accept header, with file parts
-   * of no content type of their own and no time limit: the caller's signal ends it instead. The
-   * reply is neither parsed nor reported.
+   * A multipart POST that carries only its own headers (the bearer token unless `bearer` is false,
+   * and the JSON accept header), with no time limit unless `replyStartWithinMs` bounds the wait for
+   * the reply to begin. The reply is neither parsed nor reported.
    */
   async postBareMultipart(
     path: string,
     fields: Record<string, string>,
     multipartBody: MultipartBody[],
-    options: { signal?: AbortSignal | undefined } = {},
+    options: BareMultipartOptions = {},
   ): Promise<BareReply> {
-    const headers = this.session.bearerHeaders();
-    const { signal } = options;
+    const { signal, bearer = true, partType, replyStartWithinMs } = options;
+    const headers: Record<string, string> = bearer
+      ? { ...this.session.bearerHeaders() }
+      : { Accept: 'application/json' };
     debugLog('', `====> API Call: ${path}\nHeader: ${JSON.stringify(headers)}`);
     debugLog('', `====> API Body: ${JSON.stringify(fields)} with ${multipartBody.length} files`);
+    let form: FormData;
     try {
-      const form = await formOf(fields, multipartBody, undefined);
+      form = await formOf(fields, multipartBody, partType);
+    } catch (e) {
+      logFailure(path, e);
+      return { kind: 'unreadable', error: e };
+    }
+    try {
       if (signal?.aborted) return { kind: 'failed', error: signal.reason };
-      const reply = await this.fetchAll(
-        path,
-        { method: 'POST', headers: { ...headers }, body: form },
-        signal,
-      );
+      const init: RequestInit = { method: 'POST', headers, body: form };
+      const reply =
+        replyStartWithinMs === undefined
+          ? await this.fetchAll(path, init, signal)
+          : await this.withReplyStartLimit(path, init, replyStartWithinMs, signal);
       // The text exactly as received, whatever its content type says.
       const text = new TextDecoder().decode(reply.bytes);
       debugLog('', `====> API Response: [${reply.status}] ${path}\n${text}`);
@@ -312,13 +337,44 @@ export class ApiClient {
     }
   }
 
+  /** The limit covers the wait for the status line and headers only; the body may take its time. */
+  private async withReplyStartLimit(
+    path: string,
+    init: RequestInit,
+    limitMs: number,
+    signal: AbortSignal | undefined,
+  ): Promise<HttpReply> {
+    const controller = new AbortController();
+    const forward = (): void => controller.abort(signal?.reason);
+    if (signal?.aborted) forward();
+    else signal?.addEventListener('abort', forward, { once: true });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(new TimeoutError(`no reply within ${limitMs / 1000} s`));
+      }, limitMs);
+    });
+    try {
+      return await Promise.race([
+        this.fetchAll(path, init, controller.signal, () => clearTimeout(timer)),
+        limit,
+      ]);
+    } finally {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', forward);
+    }
+  }
+
   private async fetchAll(
     path: string,
     init: RequestInit,
     signal: AbortSignal | undefined,
+    onReplyStart?: () => void,
   ): Promise<HttpReply> {
     // Plain concatenation: the path carries its own query string.
     const res = await this.fetchImpl(this.appBaseUrl + path, signal ? { ...init, signal } : init);
+    onReplyStart?.();
     const bytes = new Uint8Array(await res.arrayBuffer());
     const headers: Record<string, string> = {};
     res.headers.forEach((value, name) => {

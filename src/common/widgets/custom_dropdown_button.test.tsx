@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { CustomDropdownButton } from './custom_dropdown_button';
+import { CustomDropdownButton, DropdownFormScope } from './custom_dropdown_button';
 
 const select = (): HTMLSelectElement => screen.getByTestId<HTMLSelectElement>('dd-select');
 const options = (): string[] =>
@@ -66,5 +66,26 @@ describe('CustomDropdownButton', () => {
     expect(select().selectedOptions[0]?.textContent).toBe('period');
     expect(screen.getByRole('alert').textContent).toBe('please_select_an_option');
     expect(select().getAttribute('aria-invalid')).toBe('true');
+  });
+
+  it('a form scope that validates marks every empty dropdown inside it, and only those', () => {
+    const form = (validating: boolean) => (
+      <DropdownFormScope validating={validating}>
+        <CustomDropdownButton hintText="zone" items={['a', 'b']} onChanged={() => undefined} testID="zone" />
+        <CustomDropdownButton
+          hintText="type"
+          items={['a', 'b']}
+          value="b"
+          onChanged={() => undefined}
+          testID="type"
+        />
+      </DropdownFormScope>
+    );
+    const { rerender } = render(form(false));
+    expect(screen.queryAllByRole('alert')).toEqual([]);
+    rerender(form(true));
+    expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual(['please_select_an_option']);
+    expect(screen.getByTestId('zone-select').getAttribute('aria-invalid')).toBe('true');
+    expect(screen.getByTestId('type-select').getAttribute('aria-invalid')).toBe('false');
   });
 });

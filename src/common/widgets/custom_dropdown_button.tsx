@@ -4,7 +4,18 @@
 //
 //   <CustomDropdownButton hintText={hint} items={['this_week', 'this_year']} value={period}
 //     onChanged={setPeriod} showValidation={submitted} />
-import { useEffect, useState, type ChangeEvent, type ReactElement } from 'react';
+//
+// A form with several of them validates them at once from a scope around them:
+//   <DropdownFormScope validating={submitted}>...</DropdownFormScope>
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  type ChangeEvent,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { tr } from '../../lib/messages';
 import { withOpacity } from '../../theme/color';
@@ -47,6 +58,19 @@ export function dropdownValidationMessage(value: string | null | undefined): str
 
 const HINT = 'hint';
 
+const FormValidating = createContext(false);
+
+/** Once `validating` is on, every dropdown inside shows "please_select_an_option" while it has no choice. */
+export function DropdownFormScope({
+  validating,
+  children,
+}: {
+  validating: boolean;
+  children: ReactNode;
+}): ReactElement {
+  return <FormValidating.Provider value={validating}>{children}</FormValidating.Provider>;
+}
+
 export function CustomDropdownButton({
   items,
   readyItems,
@@ -59,6 +83,7 @@ export function CustomDropdownButton({
   testID,
 }: CustomDropdownButtonProps): ReactElement {
   const { colors } = useTheme();
+  const formValidating = useContext(FormValidating);
   // The field keeps the rider's choice even when its owner does not hand it back as the value.
   const [chosen, setChosen] = useState<string | undefined>(value ?? undefined);
   useEffect(() => setChosen(value ?? undefined), [value]);
@@ -78,7 +103,7 @@ export function CustomDropdownButton({
     onChanged(picked.value);
   };
 
-  const error = showValidation ? dropdownValidationMessage(chosen) : null;
+  const error = showValidation || formValidating ? dropdownValidationMessage(chosen) : null;
   return (
     <View testID={testID}>
       <View

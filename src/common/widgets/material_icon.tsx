@@ -7,6 +7,7 @@ import {
   mdiAccessPoint,
   mdiAccountEditOutline,
   mdiAccountMultiplePlusOutline,
+  mdiBank,
   mdiBankTransfer,
   mdiMapMarker,
   mdiStorefrontOutline,
@@ -23,6 +24,7 @@ import {
   mdiChevronRight,
   mdiClockOutline,
   mdiClose,
+  mdiCloudUploadOutline,
   mdiCoffee,
   mdiCogOutline,
   mdiEye,
@@ -30,10 +32,12 @@ import {
   mdiFaceAgent,
   mdiFileDocumentOutline,
   mdiHistory,
+  mdiImageMultiple,
   mdiInformation,
   mdiLockClock,
   mdiLogout,
   mdiMessageTextOutline,
+  mdiPlus,
   mdiShieldAccountOutline,
   mdiShieldLockOutline,
   mdiTimerOutline,
@@ -84,6 +88,12 @@ const PATHS = {
   timer: mdiTimerOutline,
   free_breakfast: mdiCoffee,
   lock_clock: mdiLockClock,
+  // The sign-up forms: picture tiles, the picker sheet, the payout box.
+  cloud_upload: mdiCloudUploadOutline,
+  add: mdiPlus,
+  photo_library: mdiImageMultiple,
+  account_balance: mdiBank,
+  delete: mdiTrashCanOutline,
 } as const;
 
 export type MaterialIconName = keyof typeof PATHS;

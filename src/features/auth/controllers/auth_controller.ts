@@ -1,5 +1,5 @@
-// The screens' view of the rider's session: sign-in, remember-me, notification switch and the
-// password checklist.
+// The screens' view of the rider's session: sign-in, remember-me, notification switch, the
+// password checklist, and the registration form's choices and upload.
 import type { ApiResponse } from '../../../api/api_response';
 import { Controller } from '../../../common/controllers/controller';
 import { debugLog } from '../../../lib/debug_log';
@@ -20,6 +20,9 @@ import {
   type PasswordRuleFlags,
 } from '../domain/password_rules';
 import type { AuthServiceInterface } from '../domain/services/auth_service_interface';
+import type { DeliveryManBodyModel } from '../domain/models/delivery_man_body_model';
+import type { VehicleModel } from '../domain/models/vehicle_model';
+import { AuthRoutes } from '../auth_routes';
 import { AuthViews } from '../auth_view_keys';
 import { CommonTokens } from '../../../common/common_tokens';
 
@@ -47,6 +50,11 @@ function firstErrorMember(body: unknown, key: 'code' | 'message'): string {
   }
 }
 
+export const REGISTRATION_STEP_ONE = 0.4;
+export const REGISTRATION_STEP_TWO = 0.8;
+export const IDENTITY_TYPES = ['passport', 'driving_license', 'nid'] as const;
+export const DELIVERY_TYPES = ['freelancer', 'salary_based'] as const;
+
 export class AuthController extends Controller {
   rememberMe = false;
   isLoading = false;
@@ -59,6 +67,23 @@ export class AuthController extends Controller {
   lowerCaseRuleMet = NO_PASSWORD_RULES_MET.lowerCaseRuleMet;
   specialCharacterRuleMet = NO_PASSWORD_RULES_MET.specialCharacterRuleMet;
   passRulesVisible = false;
+
+  // Registration: kept for the life of the process, reset when the form opens.
+  /** 0.4 on the first step, 0.8 on the second. */
+  registrationProgress = REGISTRATION_STEP_ONE;
+  pickedProfileImage: File | undefined = undefined;
+  pickedIdentityImages: File[] = [];
+  readonly identityTypeList = IDENTITY_TYPES;
+  identityType: string | undefined = undefined;
+  readonly deliveryTypeList = DELIVERY_TYPES;
+  deliveryType: string | undefined = undefined;
+  /** "1" for a freelancer, "0" for any other type; absent until a type is chosen. */
+  earning: string | undefined = undefined;
+  /** Absent until the first successful load; survives resets, so both sign-up forms share it. */
+  vehicles: VehicleModel[] | undefined = undefined;
+  /** 0 first, then each vehicle's id; set with `vehicles`. */
+  vehicleIdList: (number | undefined)[] | undefined = undefined;
+  selectedVehicleId: string | undefined = undefined;
 
   constructor(readonly authServiceInterface: AuthServiceInterface) {
     super();
@@ -243,5 +268,98 @@ export class AuthController extends Controller {
       lowerCaseRuleMet: this.lowerCaseRuleMet,
       specialCharacterRuleMet: this.specialCharacterRuleMet,
     };
+  }
+
+  // Registration.
+
+  /** Keeps the list it had when the load fails; notifies either way. */
+  async getVehicleList(): Promise<void> {
+    try {
+      const result = await this.authServiceInterface.getVehicleList();
+      if (result.ok) {
+        this.vehicles = [...result.data];
+        this.vehicleIdList = this.authServiceInterface.vehicleIds(result.data);
+      }
+    } catch (e) {
+      debugLog('[AUTH]', `vehicle list not loaded: ${errorText(e)}`);
+    }
+    this.update();
+  }
+
+  dmStatusChange(progress: number): void {
+    this.registrationProgress = progress;
+    this.update();
+  }
+
+  setSelectedIdentityType(type: string): void {
+    this.identityType = type;
+    this.update();
+  }
+
+  setSelectedDmType(type: string): void {
+    this.deliveryType = type;
+    this.earning = type === 'freelancer' ? '1' : '0';
+    this.update();
+  }
+
+  setSelectedVehicleType(vehicleId: string): void {
+    this.selectedVehicleId = vehicleId;
+    this.update();
+  }
+
+  /**
+   * One gallery picture: the profile image (a cancelled or refused pick clears an earlier one) or
+   * one more identity image. The form keeps the count of identity images within its limit.
+   */
+  async pickDmImageForRegistration(isProfile: boolean): Promise<void> {
+    const file = await this.authServiceInterface.pickImageFromGallery();
+    if (isProfile) this.pickedProfileImage = file ?? undefined;
+    else if (file) this.pickedIdentityImages = [...this.pickedIdentityImages, file];
+    this.update();
+  }
+
+  removeIdentityImage(index: number): void {
+    this.pickedIdentityImages = this.pickedIdentityImages.filter((_, i) => i !== index);
+    this.update();
+  }
+
+  /** A new registration: step one, nothing picked or chosen. Does not notify. */
+  resetDmRegistrationData(): void {
+    this.pickedProfileImage = undefined;
+    this.pickedIdentityImages = [];
+    this.identityType = undefined;
+    this.deliveryType = undefined;
+    this.earning = undefined;
+    this.selectedVehicleId = undefined;
+    this.registrationProgress = REGISTRATION_STEP_ONE;
+    this.passRulesVisible = false;
+    this.lengthRuleMet = NO_PASSWORD_RULES_MET.lengthRuleMet;
+    this.numberRuleMet = NO_PASSWORD_RULES_MET.numberRuleMet;
+    this.upperCaseRuleMet = NO_PASSWORD_RULES_MET.upperCaseRuleMet;
+    this.lowerCaseRuleMet = NO_PASSWORD_RULES_MET.lowerCaseRuleMet;
+    this.specialCharacterRuleMet = NO_PASSWORD_RULES_MET.specialCharacterRuleMet;
+  }
+
+  /**
+   * Uploads the body with the picked images. Only a 200 reply succeeds and opens the success page
+   * in place of every page; a refusal has been shown by the client's error handling, and the form
+   * keeps every value. A second upload does not start while one runs.
+   */
+  async registerDeliveryMan(body: DeliveryManBodyModel): Promise<void> {
+    if (this.isLoading) return;
+    this.isLoading = true;
+    this.update();
+    try {
+      const parts = this.authServiceInterface.prepareMultiPartsBody(
+        this.pickedProfileImage,
+        this.pickedIdentityImages,
+      );
+      const result = await this.authServiceInterface.registerDeliveryMan(body, parts);
+      if (result.ok) find(CommonTokens.UiPort).offAllNamed(AuthRoutes.dmRegistrationSuccess.build());
+    } catch (e) {
+      debugLog('[AUTH]', `registration failed: ${errorText(e)}`);
+    }
+    this.isLoading = false;
+    this.update();
   }
 }

@@ -2,6 +2,7 @@
 import { ApiClient } from '../../../api/api_client';
 import { Session } from '../../../api/session';
 import { fakeJsonResponse } from '../../../api/testing/fake_json_response';
+import { sentRequestOf, type SentRequest } from '../../../api/testing/sent_request';
 import { createMemoryPlatform, setPlatform, type MemoryPlatform } from '../../../platform';
 import { MemoryPreferenceStore } from '../../../platform/preferences/memory';
 import type { PreferenceValue } from '../../../platform/preferences/types';
@@ -10,18 +11,13 @@ import { AuthController } from '../controllers/auth_controller';
 import { AuthRepository } from './repositories/auth_repository';
 import { AuthService } from './services/auth_service';
 
-export interface SentRequest {
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  /** The JSON body text as sent, so key order can be checked. */
-  bodyText: string;
-}
+export { requestLine, type SentRequest } from '../../../api/testing/sent_request';
 
 export interface Reply {
   status?: number;
   statusText?: string;
   body?: unknown;
+  bodyText?: string;
 }
 
 export type Responder = (request: SentRequest) => Reply | Promise<Reply> | 'offline';
@@ -54,12 +50,7 @@ export function authFixture(
     session: new Session(prefs, options.sessionChannel ?? null),
     errorHandler: (r) => reported.push(r),
     fetchImpl: async (url, init) => {
-      const request: SentRequest = {
-        method: init.method ?? 'GET',
-        path: url.replace('http://backend.test', ''),
-        headers: { ...(init.headers as Record<string, string>) },
-        bodyText: typeof init.body === 'string' ? init.body : '',
-      };
+      const request = sentRequestOf('http://backend.test', url, init);
       requests.push(request);
       const reply = await fixture.respond(request);
       if (reply === 'offline') throw new TypeError('Failed to fetch');

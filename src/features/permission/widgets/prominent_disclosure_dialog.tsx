@@ -3,19 +3,15 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import { appNavigator } from '../../../app/navigator';
 import { useRouteEntry } from '../../../app/navigator_host';
 import { debugLog } from '../../../lib/debug_log';
+import { firmPrivacyPage } from '../../../helper/firm_web_page';
 import { platform } from '../../../platform';
 import { useTheme } from '../../../theme/use_theme';
 import { tr } from '../../../lib/messages';
 import { PromptActions } from './prompt_actions';
 
 function openPrivacyPolicy(): void {
-  const site = (import.meta.env.VITE_FIRM_WEB_URL ?? '').replace(/\/+$/, '');
-  if (site === '') {
-    debugLog('[LOCATION]', 'no firm web page configured: privacy policy not opened');
-    return;
-  }
   platform()
-    .urlLauncher.launchUrl(`${site}/privacy-policy`)
+    .urlLauncher.launchUrl(firmPrivacyPage())
     .catch((e: unknown) => debugLog('[LOCATION]', `privacy policy not opened: ${String(e)}`));
 }
 

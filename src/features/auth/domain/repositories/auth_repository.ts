@@ -2,6 +2,11 @@
 // identifier, and the remember-me values (encrypted store only, mirrored in memory).
 import type { ApiClient } from '../../../../api/api_client';
 import type { ApiResponse } from '../../../../api/api_response';
+import type { MultipartBody } from '../../../../api/multipart_body';
+import { resultOf } from '../../../../api/result_of';
+import type { Result } from '../../../../lib/result';
+import type { DeliveryManBodyModel } from '../models/delivery_man_body_model';
+import { vehicleListOf, type VehicleModel } from '../models/vehicle_model';
 import { nowMs } from '../../../../lib/clock';
 import { debugLog } from '../../../../lib/debug_log';
 import { TIMED_OUT, within } from '../../../../lib/within';
@@ -25,6 +30,8 @@ export const ALL_ZONE_RIDER_TOPIC = 'all_zone_rider';
 
 export const LOGIN_PATH = '/api/v1/auth/delivery-man/login';
 export const UPDATE_FCM_TOKEN_PATH = '/api/v1/delivery-man/update-fcm-token';
+export const VEHICLES_PATH = '/api/v1/get-vehicles';
+export const REGISTER_PATH = '/api/v1/auth/delivery-man/store';
 
 const TOKEN_ATTEMPTS = 3;
 const TOKEN_RETRY_DELAY_MS = 2_000;
@@ -304,5 +311,16 @@ export class AuthRepository implements AuthRepositoryInterface {
     });
     this.credentialChain = next;
     return next;
+  }
+
+  // Registration.
+
+  async getList(): Promise<Result<VehicleModel[]>> {
+    return resultOf(await this.apiClient.getData(VEHICLES_PATH), vehicleListOf);
+  }
+
+  async registerDeliveryMan(body: DeliveryManBodyModel, parts: MultipartBody[]): Promise<Result<void>> {
+    const reply = await this.apiClient.postMultipartData(REGISTER_PATH, body.toJson(), parts);
+    return resultOf(reply, () => undefined);
   }
 }

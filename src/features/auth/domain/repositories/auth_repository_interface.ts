@@ -1,6 +1,10 @@
 // Storage and backend access of the rider's session: token, push registration, remember-me.
 import type { ApiResponse } from '../../../../api/api_response';
+import type { MultipartBody } from '../../../../api/multipart_body';
 import type { RepositoryInterface } from '../../../../interface/repository_interface';
+import type { Result } from '../../../../lib/result';
+import type { DeliveryManBodyModel } from '../models/delivery_man_body_model';
+import type { VehicleModel } from '../models/vehicle_model';
 
 export interface AuthRepositoryInterface extends RepositoryInterface {
   /** POST of the sign-in with this installation's device identifier; error handling off. */
@@ -32,4 +36,11 @@ export interface AuthRepositoryInterface extends RepositoryInterface {
     countryCode: string,
   ): Promise<void>;
   clearUserNumberAndPassword(): Promise<void>;
+
+  // Registration.
+
+  /** The vehicle types offered to new riders; a refusal is reported by the client. */
+  getList(): Promise<Result<VehicleModel[]>>;
+  /** The multipart registration; succeeds exactly on a 200 reply, whose body is not read. */
+  registerDeliveryMan(body: DeliveryManBodyModel, parts: MultipartBody[]): Promise<Result<void>>;
 }

@@ -426,7 +426,7 @@ describe('the delivery selfie', () => {
     ],
     ['no connection', () => photo('s.jpg'), 'offline', 'transport'],
     ['no reply in two minutes', () => photo('s.jpg'), 'hang', 'transport'],
-    ['a photo that cannot be read', unreadable, {}, 'transport'],
+    ['a photo that cannot be read', unreadable, {}, 'invalid'],
   ])('fails on %s, reported to nobody', async (_name, selfie, reply, kind) => {
     f.respond = () => reply;
     const result = f.repo.uploadDeliverySelfie(57, selfie());

@@ -316,6 +316,10 @@ export class OrderRepository implements OrderRepositoryInterface {
         debugLog('[ORDER]', `delivery selfie not sent: ${errorName(reply.error)}`);
         return fail('transport', '');
       }
+      if (reply.kind === 'unreadable') {
+        debugLog('[ORDER]', `delivery selfie not read: ${errorName(reply.error)}`);
+        return fail('invalid', '');
+      }
       if (reply.status !== 200) return fail('refused', '', reply.status);
       return ok(undefined);
     } finally {
