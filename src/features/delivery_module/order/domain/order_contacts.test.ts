@@ -26,8 +26,10 @@ const order = (json: Record<string, unknown>) =>
 
 const storeLines = [{ id: 1, vendor_id: 9 }].map(OrderDetailsModel.fromJson);
 
+type CardCase = [string, Record<string, unknown>, boolean[], boolean[]];
+
 describe('contactCards', () => {
-  it.each([
+  it.each<CardCase>([
     ['regular order', {}, [true, true], [true, true]],
     [
       'parcel',
@@ -55,9 +57,12 @@ describe('contactCards', () => {
       [true, true],
     ],
     ['picked up', { order_status: 'picked_up' }, [true, true], [true, true]],
-    ...['delivered', 'failed', 'canceled', 'refunded'].map(
-      (status) => [status, { order_status: status }, [true, true], [false, false]] as const,
-    ),
+    ...['delivered', 'failed', 'canceled', 'refunded'].map((status): CardCase => [
+      status,
+      { order_status: status },
+      [true, true],
+      [false, false],
+    ]),
   ])('%s: chat icons %j, directions %j', (_name, json, chat, directions) => {
     const o = order(json);
     const cards = contactCards(o);
