@@ -5,6 +5,10 @@ import type { ReactElement } from 'react';
 import { Image, type StyleProp, type ImageStyle } from 'react-native';
 import {
   mdiAccessPoint,
+  mdiAccount,
+  mdiDirections,
+  mdiMapMarker,
+  mdiStore,
   mdiAccountEditOutline,
   mdiAccountMultiplePlusOutline,
   mdiBankTransfer,
@@ -80,6 +84,11 @@ const PATHS = {
   timer: mdiTimerOutline,
   free_breakfast: mdiCoffee,
   lock_clock: mdiLockClock,
+  // The order cards.
+  store: mdiStore,
+  location_on: mdiMapMarker,
+  directions: mdiDirections,
+  person: mdiAccount,
 } as const;
 
 export type MaterialIconName = keyof typeof PATHS;
