@@ -51,6 +51,9 @@ import { MemorySessionChannel } from './session_channel/memory';
 import type { SessionChannel } from './session_channel/types';
 import { BrowserUrlLauncher } from './url_launcher/browser';
 import { MemoryUrlLauncher } from './url_launcher/memory';
+import { BrowserVibration } from './vibration/browser';
+import { MemoryVibration } from './vibration/memory';
+import type { Vibration } from './vibration/types';
 import type { UrlLauncher } from './url_launcher/types';
 
 export interface Platform {
@@ -73,6 +76,7 @@ export interface Platform {
   audio: AudioPlayer;
   /** Sign-ins and sign-outs told to the app's other tabs. */
   sessionChannel: SessionChannel;
+  vibration: Vibration;
 }
 
 /** The memory set, typed so tests can script each fake. */
@@ -94,6 +98,7 @@ export interface MemoryPlatform extends Platform {
   pusher: MemoryPusherConnector;
   audio: MemoryAudioPlayer;
   sessionChannel: MemorySessionChannel;
+  vibration: MemoryVibration;
 }
 
 export function createBrowserPlatform(): Platform {
@@ -117,6 +122,7 @@ export function createBrowserPlatform(): Platform {
     pusher: new BrowserPusherConnector(),
     audio: new BrowserAudioPlayer(),
     sessionChannel: new BroadcastSessionChannel(),
+    vibration: new BrowserVibration(),
   };
 }
 
@@ -141,6 +147,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     pusher: new MemoryPusherConnector(),
     audio: new MemoryAudioPlayer(),
     sessionChannel: new MemorySessionChannel(),
+    vibration: new MemoryVibration(),
   };
 }
 
