@@ -8,6 +8,7 @@ import {
   mdiAccount,
   mdiDirections,
   mdiMapMarker,
+  mdiPhone,
   mdiStore,
   mdiAccountEditOutline,
   mdiAccountMultiplePlusOutline,
@@ -89,6 +90,7 @@ const PATHS = {
   location_on: mdiMapMarker,
   directions: mdiDirections,
   person: mdiAccount,
+  phone: mdiPhone,
 } as const;
 
 export type MaterialIconName = keyof typeof PATHS;
