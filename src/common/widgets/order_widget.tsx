@@ -87,11 +87,7 @@ export function OrderWidget({ orderModel: order }: OrderWidgetProps): ReactEleme
   const showCount = !parcel && order.prescriptionOrder !== true;
   return (
     <CustomCard bordered={false} testID={`order-card-${String(order.id ?? '')}`}>
-      <CustomInkWellWidget
-        onTap={() => openOrderDetails(order)}
-        radius={10}
-        accessibilityLabel={tr('details')}
-      >
+      <CustomInkWellWidget onTap={() => openOrderDetails(order)} radius={10}>
         <View style={styles.header}>
           <View style={styles.grow}>
             <Text style={hint}>{tr(parcel ? 'parcel' : 'order')}</Text>
