@@ -51,10 +51,10 @@ import { MemorySessionChannel } from './session_channel/memory';
 import type { SessionChannel } from './session_channel/types';
 import { BrowserUrlLauncher } from './url_launcher/browser';
 import { MemoryUrlLauncher } from './url_launcher/memory';
-import type { UrlLauncher } from './url_launcher/types';
 import { BrowserVibration } from './vibration/browser';
 import { MemoryVibration } from './vibration/memory';
 import type { Vibration } from './vibration/types';
+import type { UrlLauncher } from './url_launcher/types';
 
 export interface Platform {
   /** Opens the preference store shared with the service worker (awaited once, at start-up). */

@@ -5,11 +5,14 @@ import type { ReactElement } from 'react';
 import { Image, type StyleProp, type ImageStyle } from 'react-native';
 import {
   mdiAccessPoint,
+  mdiAccount,
+  mdiDirections,
+  mdiMapMarker,
+  mdiPhone,
   mdiAccountEditOutline,
   mdiAccountMultiplePlusOutline,
   mdiBank,
   mdiBankTransfer,
-  mdiMapMarker,
   mdiStorefrontOutline,
   mdiBellRing,
   mdiBellRingOutline,
@@ -94,6 +97,10 @@ const PATHS = {
   photo_library: mdiImageMultiple,
   account_balance: mdiBank,
   delete: mdiTrashCanOutline,
+  // The order cards.
+  directions: mdiDirections,
+  person: mdiAccount,
+  phone: mdiPhone,
 } as const;
 
 export type MaterialIconName = keyof typeof PATHS;

@@ -27,3 +27,8 @@ export const orderPages = [
   routePage(OrderRoutes.orderDetails, pageOf(OrderDetailsScreen), { ready: readyOrderDetailsPage }),
   routePage(OrderRoutes.runningOrder, pageOf(RunningOrderScreen)),
 ];
+
+/** The details page of an order as an order card hands it over, opened from neither a notification nor a map. */
+export function orderDetailsPageObject(orderId: number): ReactElement {
+  return <OrderDetailsScreen orderId={orderId} fromNotification={false} fromLocationScreen={false} />;
+}
