@@ -181,7 +181,13 @@ export function OrderShimmerWidget(): ReactElement {
         {bar(70)}
       </View>
       <View style={styles.row}>
-        <CustomAssetImageWidget image={HOUSE_IMAGE} width={20} height={15} fit="contain" tint={colors.disabled} />
+        <CustomAssetImageWidget
+          image={HOUSE_IMAGE}
+          width={20}
+          height={15}
+          fit="contain"
+          tint={colors.disabled}
+        />
         {bar(200)}
       </View>
       <View style={styles.row}>

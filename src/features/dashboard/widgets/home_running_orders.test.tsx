@@ -4,7 +4,11 @@ import { Messages } from '../../../lib/messages';
 import { resetRegistry } from '../../../lib/registry';
 import { setPlatform } from '../../../platform';
 import { wireOrderController } from '../../delivery_module/order/controllers/order_controller_test_fixture';
-import { orderFixture, type OrderFixture, type Reply } from '../../delivery_module/order/domain/order_test_fixture';
+import {
+  orderFixture,
+  type OrderFixture,
+  type Reply,
+} from '../../delivery_module/order/domain/order_test_fixture';
 import { HomeRunningOrders } from './home_running_orders';
 
 let f: OrderFixture;
@@ -38,7 +42,12 @@ describe('HomeRunningOrders', () => {
     expect(screen.getByTestId('order-shimmer')).toBeTruthy();
 
     await act(async () => {
-      release(page([{ id: 69, order_type: 'delivery' }, { id: 75, order_type: 'parcel' }]));
+      release(
+        page([
+          { id: 69, order_type: 'delivery' },
+          { id: 75, order_type: 'parcel' },
+        ]),
+      );
       await Promise.resolve();
     });
     expect(screen.queryByTestId('order-shimmer')).toBeNull();

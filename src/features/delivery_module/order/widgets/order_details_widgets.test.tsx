@@ -343,7 +343,12 @@ describe('image dialog', () => {
 });
 
 describe('attachments and proof photos', () => {
-  const PHOTOS = ['http://backend.test/a.png', 'http://backend.test/b.png', 'http://backend.test/c.png', 'http://backend.test/d.png'];
+  const PHOTOS = [
+    'http://backend.test/a.png',
+    'http://backend.test/b.png',
+    'http://backend.test/c.png',
+    'http://backend.test/d.png',
+  ];
 
   afterEach(() => {
     Reflect.deleteProperty(document.documentElement, 'clientWidth');
