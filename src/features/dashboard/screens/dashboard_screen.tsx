@@ -1,6 +1,6 @@
 // Placeholder of the main screen until it is built: the four tabs with their bottom bar; the
-// profile tab already shows the profile page, the home tab the hours counter and the running orders. The work session's
-// lock and break cover the page area, not the bar.
+// profile tab already shows the profile page, the home tab the hours counter and the running
+// orders. The work session's lock and break cover the page area, not the bar.
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ComingSoonPage } from '../../../common/widgets/coming_soon_page';
