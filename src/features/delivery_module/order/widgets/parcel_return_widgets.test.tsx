@@ -63,9 +63,9 @@ describe('the return date sheet', () => {
     // Exactly one minute ahead is soon enough.
     await tap(wheelItems('minute-wheel')[2]!);
     await tapId('return-date-okay');
-    expect(s.sent('add-return-date').map((r) => JSON.parse(r.bodyText).return_date)).toEqual([
-      '2026-12-18 10:01:00.000',
-    ]);
+    expect(
+      s.sent('add-return-date').map((r) => (JSON.parse(r.bodyText) as { return_date: string }).return_date),
+    ).toEqual(['2026-12-18 10:01:00.000']);
     await expect(handle.closed).resolves.toBe(true);
 
     await openDates();
