@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { appNavigator } from '../../../../app/navigator';
 import { advance, flush } from '../../../../common/testing/act_timers';
 import { Messages, type MessageTables } from '../../../../lib/messages';
 import { OrderModel } from '../domain/models/order_model';
@@ -80,6 +81,12 @@ describe('the keypad', () => {
     await tap('pin-backspace');
     await tap('pin-cancel');
     expect(slots()).toBe('1234');
+    expect(handle.isOpen).toBe(true);
+
+    // Neither the back step nor a tap outside closes it.
+    act(() => void appNavigator.handleBack());
+    act(() => void fireEvent.click(screen.getByTestId('barrier')));
+    await flush();
     expect(handle.isOpen).toBe(true);
 
     release({ status: 500, body: {} });
