@@ -4,6 +4,10 @@ import { ConfigModel } from '../../../common/models/config_model';
 import { ConfigSource } from '../../../common/models/config_source';
 import { setClock } from '../../../lib/clock';
 import { register } from '../../../lib/registry';
+import { AuthTokens } from '../../auth/auth_tokens';
+import type { AuthController } from '../../auth/controllers/auth_controller';
+import type { LocalizationController } from '../../language/controllers/localization_controller';
+import { LanguageTokens } from '../../language/language_tokens';
 import { ProfileModel } from '../../profile/domain/models/profile_model';
 import { profileFixture, type ProfileFixture } from '../../profile/domain/profile_test_fixture';
 import { ChatPorts } from '../chat_ports';
@@ -113,4 +117,10 @@ export function threadJson({
   conversation?: Record<string, unknown> | null;
 } = {}): Record<string, unknown> {
   return { total_size: total, limit: 10, offset, status, conversation, messages };
+}
+
+/** The signed-in state and the writing direction the chat pages read. */
+export function stubSignedIn(signedIn = true): void {
+  register(AuthTokens.AuthController, { isLoggedIn: () => signedIn } as unknown as AuthController);
+  register(LanguageTokens.LocalizationController, { isLtr: true } as unknown as LocalizationController);
 }
