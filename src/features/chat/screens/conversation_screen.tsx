@@ -144,6 +144,7 @@ export function ConversationScreen(): ReactElement {
           </View>
         ) : (
           <FlatList
+            testID="conversation-scroll"
             data={list}
             keyExtractor={(c, i) => `${c.id ?? 'x'}-${i}`}
             onScroll={(e) => {
@@ -151,7 +152,7 @@ export function ConversationScreen(): ReactElement {
             }}
             scrollEventThrottle={100}
             onEndReached={searchMode ? undefined : paging.onEnd}
-            onEndReachedThreshold={0.2}
+            onEndReachedThreshold={0.05}
             contentContainerStyle={styles.listContent}
             renderItem={({ item }) => <ConversationRowWidget conversation={item} onTap={open} />}
             ListFooterComponent={

@@ -24,7 +24,6 @@ export function ConversationRowWidget({ conversation: c, onTap }: ConversationRo
     <Pressable
       testID={`conversation-row-${c.id ?? 'x'}`}
       accessibilityRole="button"
-      accessibilityLabel={name.trim() || tr('conversation')}
       dataSet={{ highlight: row.highlight ? 'true' : 'false' }}
       onPress={() => onTap(c)}
       style={[
