@@ -155,6 +155,31 @@ test('a thread opened from a row sends text with an image and a PDF in order', a
   await waitForRequest((r) => r.path === DETAILS && r.query['offset'] === '1', 5000);
 });
 
+test("a long thread pages from its top and draws the customer's attachments by kind", async ({
+  page,
+  fixture,
+  waitForRequest,
+}) => {
+  await openConversations(page, fixture);
+  await byTestId(page, 'conversation-search-field').fill('Niran');
+  await byTestId(page, 'conversation-search-field').press('Enter');
+  await expect(page.locator('[data-testid^="conversation-row-"]')).toHaveCount(1);
+  await byTestId(page, 'conversation-row-5').click();
+  await shown(page, 'chat-screen');
+  await waitForRequest({ method: 'GET', path: DETAILS });
+  // Drawn from the bottom up: the newest message sits at the bottom, and the top end pages.
+  const list = byTestId(page, 'chat-message-list');
+  for (const offset of ['2', '3']) {
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await waitForRequest((r) => r.path === DETAILS && r.query['offset'] === offset);
+  }
+  for (const kind of ['image', 'pdf', 'video'])
+    await expect(byTestId(page, `chat-attachment-${kind}`)).toHaveCount(1);
+  expect(
+    (await fixture.requests({ path: DETAILS })).map((r: RequestEntry) => r.query['offset']),
+  ).toStrictEqual(['1', '2', '3']);
+});
+
 test.fixme('a partner reply push for the open thread reloads its first page', async ({
   page,
   context,

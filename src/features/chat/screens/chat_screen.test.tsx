@@ -106,6 +106,18 @@ describe('ChatScreen', () => {
     expect(sendTaps(f)).toEqual([]);
   });
 
+  it('an emoji goes in at the cursor and switches the button on', async () => {
+    const f = chatFixture();
+    f.override(DETAILS_PATH, () => ({ body: threadJson() }));
+    await openThread(getChatRoute(customer, { conversationId: 5 }));
+    await tapTestId('composer-emoji');
+    expect(screen.getByTestId('emoji-panel')).toBeTruthy();
+    await tapTestId('emoji-🛵');
+    expect([input().value, sendActive()]).toEqual(['🛵', 'true']);
+    await tapTestId('composer-emoji');
+    expect(screen.queryByTestId('emoji-panel')).toBeNull();
+  });
+
   it('an emptied field switches the button off even with images picked', async () => {
     const f = chatFixture();
     f.override(DETAILS_PATH, () => ({ body: threadJson() }));
