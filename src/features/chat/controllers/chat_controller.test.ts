@@ -159,6 +159,17 @@ describe('thread pages', () => {
     expect(f.chat.messageModel?.messages?.map((m) => m.message)).toEqual(['pushed']);
   });
 
+  it("a message push's reload: the open conversation's id, page 1 by that id, the partner kept", async () => {
+    const f = chatFixture();
+    f.override(DETAILS_PATH, () => ({ body: threadJson() }));
+    await f.chat.getMessages(1, customer, undefined, 5, { firstLoad: true });
+    expect(f.chat.openConversationId).toBe(5);
+    const pushed = new NotificationBodyModel({ customerId: 0, conversationId: 5 });
+    await f.chat.getMessages(1, pushed, undefined, 5);
+    expect(f.requests.at(-1)?.path).toBe(`${DETAILS_PATH}?conversation_id=5&token=tok-1&offset=1&limit=10`);
+    expect(f.chat.messageModel?.conversation?.receiver?.fName).toBe('Anan');
+  });
+
   it('a failed or unreadable page keeps the thread; a load never touches the send indicator', async () => {
     const f = chatFixture();
     f.override(DETAILS_PATH, () => ({ body: threadJson() }));
