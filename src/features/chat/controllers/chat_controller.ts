@@ -9,7 +9,7 @@ import { platform } from '../../../platform';
 import type { NotificationBodyModel } from '../../notification/domain/models/notification_body_model';
 import { ChatPorts, type ChatProfile } from '../chat_ports';
 import { isWebAddress } from '../domain/attachment_kind';
-import { getChatTime, getChatTimeWithPrevious } from '../domain/chat_time';
+import { getChatTimeWithPrevious } from '../domain/chat_time';
 import { Conversation, ConversationsModel, User } from '../domain/models/conversation_model';
 import type { Message, MessageModel } from '../domain/models/message_model';
 import type { ChatServiceInterface } from '../domain/services/chat_service_interface';
@@ -374,11 +374,7 @@ export class ChatController extends Controller {
     if (isUpdate) this.update();
   }
 
-  // --- Time labels --------------------------------------------------------------------------
-
-  getChatTime(createdAt: string | undefined, olderCreatedAt: string | undefined): string {
-    return getChatTime(createdAt, olderCreatedAt);
-  }
+  // --- Grouping; the time labels, which format dates, load with the thread (chat_time_label.ts) --
 
   getChatTimeWithPrevious(message: Message, other: Message | undefined): string {
     return getChatTimeWithPrevious(message, other);

@@ -1,5 +1,6 @@
 // Which side a message sits on, whether it joins its neighbours, and its corners.
-import { getChatTime, getChatTimeWithPrevious } from './chat_time';
+import { getChatTimeWithPrevious } from './chat_time';
+import { getChatTime } from './chat_time_label';
 import type { User } from './models/conversation_model';
 import type { Message } from './models/message_model';
 

@@ -6,7 +6,8 @@ import { resetRegistry } from '../../../lib/registry';
 import { attachmentKind } from './attachment_kind';
 import { bubbleLayout, JOINED, ROUND } from './bubble_layout';
 import { configOf } from './chat_test_fixture';
-import { getChatTime, getChatTimeWithPrevious, NOT_SAME } from './chat_time';
+import { getChatTimeWithPrevious, NOT_SAME } from './chat_time';
+import { getChatTime } from './chat_time_label';
 import { User } from './models/conversation_model';
 import { Message } from './models/message_model';
 
