@@ -120,7 +120,8 @@ export function ChatScreen({
   const paging = useNextPage(model?.totalSize, model?.offset, loadPage);
 
   const back = (): void => {
-    if (fromNotification) void appNavigator.offAllNamed(getInitialRoute());
+    // Opened from a push there may be nothing below, and on the first page leaving closes the app.
+    if (fromNotification || appNavigator.stack.length < 2) void appNavigator.offAllNamed(getInitialRoute());
     else appNavigator.back();
   };
 
