@@ -12,6 +12,9 @@ import type { Camera } from './camera/types';
 import { BrowserConnectivity } from './connectivity/browser';
 import { MemoryConnectivity } from './connectivity/memory';
 import type { Connectivity } from './connectivity/types';
+import { BrowserFilePicker } from './file_picker/browser';
+import { MemoryFilePicker } from './file_picker/memory';
+import type { FilePicker } from './file_picker/types';
 import { WebCryptoCredentialStore } from './credential_store/browser';
 import { MemoryCredentialStore } from './credential_store/memory';
 import type { CredentialStore } from './credential_store/types';
@@ -68,6 +71,7 @@ export interface Platform {
   connectivity: Connectivity;
   lifecycle: AppLifecycle;
   camera: Camera;
+  filePicker: FilePicker;
   credentialStore: CredentialStore;
   urlLauncher: UrlLauncher;
   permissions: Permissions;
@@ -91,6 +95,7 @@ export interface MemoryPlatform extends Platform {
   connectivity: MemoryConnectivity;
   lifecycle: MemoryAppLifecycle;
   camera: MemoryCamera;
+  filePicker: MemoryFilePicker;
   credentialStore: MemoryCredentialStore;
   urlLauncher: MemoryUrlLauncher;
   permissions: MemoryPermissions;
@@ -115,6 +120,7 @@ export function createBrowserPlatform(): Platform {
     connectivity: new BrowserConnectivity(),
     lifecycle: new BrowserAppLifecycle(),
     camera: new BrowserCamera(),
+    filePicker: new BrowserFilePicker(),
     credentialStore: new WebCryptoCredentialStore(),
     urlLauncher: new BrowserUrlLauncher(),
     permissions: new BrowserPermissions(),
@@ -140,6 +146,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     connectivity: new MemoryConnectivity(),
     lifecycle: new MemoryAppLifecycle(),
     camera: new MemoryCamera(),
+    filePicker: new MemoryFilePicker(),
     credentialStore: new MemoryCredentialStore(),
     urlLauncher: new MemoryUrlLauncher(),
     permissions: new MemoryPermissions(),

@@ -48,6 +48,16 @@ import {
   mdiTrashCanOutline,
   mdiWalletOutline,
   mdiWeatherNight,
+  mdiEmoticonHappyOutline,
+  mdiImageOutline,
+  mdiPaperclip,
+  mdiSend,
+  mdiVideo,
+  mdiFilePdfBox,
+  mdiFileOutline,
+  mdiMagnify,
+  mdiChatOutline,
+  mdiCloseCircle,
 } from '@mdi/js';
 
 const PATHS = {
@@ -101,6 +111,18 @@ const PATHS = {
   directions: mdiDirections,
   person: mdiAccount,
   phone: mdiPhone,
+  // The chat.
+  emoji: mdiEmoticonHappyOutline,
+  image: mdiImageOutline,
+  attach: mdiPaperclip,
+  send: mdiSend,
+  video: mdiVideo,
+  pdf: mdiFilePdfBox,
+  document: mdiFileDocumentOutline,
+  file: mdiFileOutline,
+  search: mdiMagnify,
+  chat_bubble_outline: mdiChatOutline,
+  cancel: mdiCloseCircle,
 } as const;
 
 export type MaterialIconName = keyof typeof PATHS;
