@@ -48,6 +48,12 @@ import {
   mdiTrashCanOutline,
   mdiWalletOutline,
   mdiWeatherNight,
+  mdiReceiptTextOutline,
+  mdiContentCopy,
+  mdiArrowRight,
+  mdiBankOutline,
+  mdiImagePlus,
+  mdiCheck,
 } from '@mdi/js';
 
 const PATHS = {
@@ -101,6 +107,13 @@ const PATHS = {
   directions: mdiDirections,
   person: mdiAccount,
   phone: mdiPhone,
+  // The wallet and the cash settlement pages.
+  receipt_long: mdiReceiptTextOutline,
+  content_copy: mdiContentCopy,
+  arrow_forward: mdiArrowRight,
+  account_balance_outlined: mdiBankOutline,
+  add_photo_alternate: mdiImagePlus,
+  check: mdiCheck,
 } as const;
 
 export type MaterialIconName = keyof typeof PATHS;
