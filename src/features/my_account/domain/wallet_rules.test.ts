@@ -62,9 +62,30 @@ describe('the payment sheet', () => {
   });
 
   it.each([
-    ['no gateways, bank not set up', { gateways: [] }, false, { noPaymentMethod: true, minimumAmount: 100 }, false, false],
-    ['digital payment off', { digital: false }, false, { noPaymentMethod: true, minimumAmount: 100 }, false, false],
-    ['below the minimum, bank not set up', { payable: 50 }, false, { noPaymentMethod: false, minimumAmount: 100 }, false, false],
+    [
+      'no gateways, bank not set up',
+      { gateways: [] },
+      false,
+      { noPaymentMethod: true, minimumAmount: 100 },
+      false,
+      false,
+    ],
+    [
+      'digital payment off',
+      { digital: false },
+      false,
+      { noPaymentMethod: true, minimumAmount: 100 },
+      false,
+      false,
+    ],
+    [
+      'below the minimum, bank not set up',
+      { payable: 50 },
+      false,
+      { noPaymentMethod: false, minimumAmount: 100 },
+      false,
+      false,
+    ],
     ['below the minimum, bank set up: only the transfer', { payable: 50 }, true, null, true, false],
     ['exactly the minimum', { payable: 100 }, false, null, false, true],
     ['both roads', {}, true, null, true, true],
@@ -83,8 +104,18 @@ describe('the payment sheet', () => {
 
   it.each([
     ['pay now shown', { show_pay_now_button: true }, { payable: 10 }, { kind: 'sheet' }],
-    ['below the minimum', { show_pay_now_button: false }, { minimum: 500, payable: 300 }, { kind: 'below_minimum', minimum: 500 }],
-    ['the minimum reached', { show_pay_now_button: false }, { minimum: 100, payable: 300 }, { kind: 'sheet' }],
+    [
+      'below the minimum',
+      { show_pay_now_button: false },
+      { minimum: 500, payable: 300 },
+      { kind: 'below_minimum', minimum: 500 },
+    ],
+    [
+      'the minimum reached',
+      { show_pay_now_button: false },
+      { minimum: 100, payable: 300 },
+      { kind: 'sheet' },
+    ],
     ['no gateways', {}, { gateways: [] }, { kind: 'no_options' }],
     ['digital payment off', {}, { digital: false }, { kind: 'no_options' }],
   ])('"pay_the_due" with %s', (_name, p, o, action) => {
