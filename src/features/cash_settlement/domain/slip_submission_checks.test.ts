@@ -15,7 +15,11 @@ const form = (f: Partial<SlipForm>): SlipForm => ({
 
 describe('the slip submission checks', () => {
   it.each([
-    ['no slip and no amount: only the slip', { hasSlip: false, amountText: '' }, 'please_select_a_slip_image'],
+    [
+      'no slip and no amount: only the slip',
+      { hasSlip: false, amountText: '' },
+      'please_select_a_slip_image',
+    ],
     ['"1,000"', { amountText: '1,000' }, 'please_enter_a_valid_amount'],
     ['"abc"', { amountText: 'abc' }, 'please_enter_a_valid_amount'],
     ['"0"', { amountText: '0' }, 'please_enter_a_valid_amount'],
@@ -33,7 +37,12 @@ describe('the slip submission checks', () => {
   it.each([
     ['a maximum of 0 is no bound', { amountText: '99999', bankInfo: bank(0, 0) }, 99999, undefined],
     ['no bank info checks neither bound', { amountText: '5', bankInfo: undefined }, 5, undefined],
-    ['the amount trimmed, notes of spaces left out', { amountText: ' 150.5 ', notesText: '   ' }, 150.5, undefined],
+    [
+      'the amount trimmed, notes of spaces left out',
+      { amountText: ' 150.5 ', notesText: '   ' },
+      150.5,
+      undefined,
+    ],
     ['notes trimmed', { notesText: ' rest tomorrow ' }, 150, 'rest tomorrow'],
   ])('%s', (_name, f, amount, notes) => {
     expect(checkSlipSubmission(form(f))).toStrictEqual({ ok: true, amount, notes });

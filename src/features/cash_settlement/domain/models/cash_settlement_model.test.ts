@@ -49,9 +49,14 @@ describe('settlements', () => {
 
   it('reads the items in order, with their fallbacks', () => {
     const list = CashSettlementListResponse.fromJson({
-      items: [{ id: '17', declared_amount: '150.5' }, { id: 3, status: 'rejected', rejection_reason: 'Blurry' }],
+      items: [
+        { id: '17', declared_amount: '150.5' },
+        { id: 3, status: 'rejected', rejection_reason: 'Blurry' },
+      ],
     });
-    expect(list.items.map((s) => [s.id, s.declaredAmount, s.status, s.isApproved, s.isRejected])).toStrictEqual([
+    expect(
+      list.items.map((s) => [s.id, s.declaredAmount, s.status, s.isApproved, s.isRejected]),
+    ).toStrictEqual([
       [17, 150.5, 'pending', false, false],
       [3, 0, 'rejected', false, true],
     ]);
