@@ -71,29 +71,33 @@ export function MyAccountScreen(): ReactElement {
       />
       <PullToRefresh testID="my-account-refresh" onRefresh={refresh} atTop={() => scrollTop.current <= 0}>
         <View style={styles.strip}>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-            {TOP_TABS.map((key, i) => {
-              const selected = i === topTab;
-              return (
-                <Pressable
-                  key={key}
-                  testID={`my-account-top-tab-${key}`}
-                  role="tab"
-                  aria-selected={selected}
-                  accessibilityLabel={tr(key)}
-                  onPress={() => setTopTab(i)}
-                  style={[
-                    styles.chip,
-                    {
-                      backgroundColor: selected ? colors.primary : colors.card,
-                      borderColor: withOpacity(colors.disabled, 0.5),
-                    },
-                  ]}
-                >
-                  <Text style={{ color: selected ? colors.card : colors.text, fontSize: 14 }}>{tr(key)}</Text>
-                </Pressable>
-              );
-            })}
+          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+            <View role="tablist" style={styles.chips}>
+              {TOP_TABS.map((key, i) => {
+                const selected = i === topTab;
+                return (
+                  <Pressable
+                    key={key}
+                    testID={`my-account-top-tab-${key}`}
+                    role="tab"
+                    aria-selected={selected}
+                    accessibilityLabel={tr(key)}
+                    onPress={() => setTopTab(i)}
+                    style={[
+                      styles.chip,
+                      {
+                        backgroundColor: selected ? colors.primary : colors.card,
+                        borderColor: withOpacity(colors.disabled, 0.5),
+                      },
+                    ]}
+                  >
+                    <Text style={{ color: selected ? colors.card : colors.text, fontSize: 14 }}>
+                      {tr(key)}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </View>
           </ScrollView>
         </View>
         {topTab === 0 ? (
@@ -114,6 +118,6 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   strip: { height: 50, marginTop: 8, justifyContent: 'center' },
-  chips: { paddingHorizontal: 15, gap: 10, alignItems: 'center' },
+  chips: { flexDirection: 'row', paddingHorizontal: 15, gap: 10, alignItems: 'center' },
   chip: { borderRadius: 20, borderWidth: 1, paddingHorizontal: 16, paddingVertical: 8 },
 });

@@ -205,7 +205,14 @@ function AmountCards({ profile }: { profile: ProfileModel }): ReactElement {
   const { colors } = useTheme();
   const border = withOpacity(colors.disabled, 0.2);
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="wallet-amount-cards">
+    // Focusable, so a keyboard can scroll the row too.
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      testID="wallet-amount-cards"
+      focusable
+      accessibilityLabel={tr('wallet_overview')}
+    >
       <View style={styles.amountRow}>
         <AmountCardWidget
           title="pending_withdraw"
