@@ -158,6 +158,19 @@ describe('paying back cash online', () => {
     expect(byId('payment-outcome').textContent).toBe('your_payment_is_not_done');
   });
 
+  it('"cancel_payment" leaves the payment page for the wallet and closes the window', async () => {
+    f = walletFixture();
+    await openWallet();
+    await chooseAndSelect();
+    await act(async () => {
+      fireEvent.click(within(byId('payment-screen')).getByTestId('app-bar-back'));
+    });
+    await flush();
+    await tapTestId('fund-payment-cancel');
+    expect(appNavigator.routeNames).toStrictEqual(['/main', '/cash-in-hand']);
+    expect(f.platform.inAppBrowser.last?.isOpen).toBe(false);
+  });
+
   it('offers one tap to open the window when the browser refused it, and loads the link unchanged', async () => {
     f = walletFixture();
     f.platform.inAppBrowser.refuse = true;

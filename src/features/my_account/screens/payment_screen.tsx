@@ -54,7 +54,11 @@ export function PaymentScreen({ redirectUrl }: PaymentScreenProps): ReactElement
     const window = reserved ?? platform().inAppBrowser.reserve();
     if (window) start(window);
     else setState('blocked');
-    return () => browser.current?.dispose();
+    return () => {
+      // The window belongs to this page: leaving the page ends the payment there too.
+      browser.current?.dispose();
+      browser.current?.window.close();
+    };
   }, [allowed, start]);
 
   const exit = useCallback((): void => {
