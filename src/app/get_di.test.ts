@@ -17,6 +17,8 @@ import { HtmlPorts } from '../features/html/html_ports';
 import { LanguageTokens } from '../features/language/language_tokens';
 import { WorkSessionPorts } from '../features/work_session/work_session_ports';
 import { AddressPorts } from '../features/address/address_ports';
+import { MyAccountPorts } from '../features/my_account/my_account_ports';
+import { MyAccountTokens } from '../features/my_account/my_account_tokens';
 import { PusherPorts } from '../helper/pusher_ports';
 import { FEATURES } from './features';
 import { init } from './get_di';
@@ -75,7 +77,7 @@ describe('init', () => {
     await init({ preferences: prefs, baseUrl: 'https://b.example', loadAsset });
     // The UI port is the composition root's, installed by main.tsx after these rows.
     const names = Object.keys(Tokens).filter((n) => n !== 'UiPort');
-    expect(names).toHaveLength(53);
+    expect(names).toHaveLength(54);
     expect(names.filter((n) => !isRegistered(tokenOf(n)))).toEqual([]);
     expect(find(CommonTokens.PreferenceStore)).toBe(prefs);
   });
@@ -116,6 +118,12 @@ describe('init', () => {
     expect(find(ProfilePorts.RideDriver)).toBe(find(RideDriverTokens.RideDriverController));
     expect(find(WorkSessionPorts.Profile)).toBe(find(ProfileTokens.ProfileController));
     expect(find(AddressPorts.Profile)).toBe(find(ProfileTokens.ProfileController));
+    expect(find(MyAccountPorts.Profile)).toBe(find(ProfileTokens.ProfileController));
+    // The wallet's second service, under its own type, is one instance over the same repository.
+    const second = find(MyAccountTokens.MyAccountService);
+    expect(second).toBe(find(MyAccountTokens.MyAccountService));
+    expect(second).not.toBe(find(MyAccountTokens.MyAccountServiceInterface));
+    expect(holds(second, find(MyAccountTokens.MyAccountRepositoryInterface))).toBe(true);
     expect(find(PusherPorts.Status)).toBe(find(SplashTokens.SplashController));
     expect(find(PusherPorts.RideTrips)).toBe(find(RideModuleTokens.RideController));
     find(PusherPorts.TripRequestAlarm).play();

@@ -58,6 +58,12 @@ import { BrowserVibration } from './vibration/browser';
 import { MemoryVibration } from './vibration/memory';
 import type { Vibration } from './vibration/types';
 import type { UrlLauncher } from './url_launcher/types';
+import { BrowserInAppBrowser } from './in_app_browser/browser';
+import { MemoryInAppBrowser } from './in_app_browser/memory';
+import type { InAppBrowser } from './in_app_browser/types';
+import { BrowserClipboard } from './clipboard/browser';
+import { MemoryClipboard } from './clipboard/memory';
+import type { Clipboard } from './clipboard/types';
 
 export interface Platform {
   /** Opens the preference store shared with the service worker (awaited once, at start-up). */
@@ -81,6 +87,8 @@ export interface Platform {
   vibration: Vibration;
   /** Sign-ins and sign-outs told to the app's other tabs. */
   sessionChannel: SessionChannel;
+  inAppBrowser: InAppBrowser;
+  clipboard: Clipboard;
 }
 
 /** The memory set, typed so tests can script each fake. */
@@ -104,6 +112,8 @@ export interface MemoryPlatform extends Platform {
   audio: MemoryAudioPlayer;
   vibration: MemoryVibration;
   sessionChannel: MemorySessionChannel;
+  inAppBrowser: MemoryInAppBrowser;
+  clipboard: MemoryClipboard;
 }
 
 export function createBrowserPlatform(): Platform {
@@ -129,6 +139,8 @@ export function createBrowserPlatform(): Platform {
     audio: new BrowserAudioPlayer(),
     vibration: new BrowserVibration(),
     sessionChannel: new BroadcastSessionChannel(),
+    inAppBrowser: new BrowserInAppBrowser(),
+    clipboard: new BrowserClipboard(),
   };
 }
 
@@ -155,6 +167,8 @@ export function createMemoryPlatform(): MemoryPlatform {
     audio: new MemoryAudioPlayer(),
     vibration: new MemoryVibration(),
     sessionChannel: new MemorySessionChannel(),
+    inAppBrowser: new MemoryInAppBrowser(),
+    clipboard: new MemoryClipboard(),
   };
 }
 

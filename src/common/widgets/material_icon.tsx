@@ -58,6 +58,12 @@ import {
   mdiMagnify,
   mdiChatOutline,
   mdiCloseCircle,
+  mdiReceiptTextOutline,
+  mdiContentCopy,
+  mdiArrowRight,
+  mdiBankOutline,
+  mdiImagePlus,
+  mdiCheck,
 } from '@mdi/js';
 
 const PATHS = {
@@ -123,6 +129,13 @@ const PATHS = {
   search: mdiMagnify,
   chat_bubble_outline: mdiChatOutline,
   cancel: mdiCloseCircle,
+  // The wallet and the cash settlement pages.
+  receipt_long: mdiReceiptTextOutline,
+  content_copy: mdiContentCopy,
+  arrow_forward: mdiArrowRight,
+  account_balance_outlined: mdiBankOutline,
+  add_photo_alternate: mdiImagePlus,
+  check: mdiCheck,
 } as const;
 
 export type MaterialIconName = keyof typeof PATHS;
