@@ -51,6 +51,10 @@ export class SnackbarQueue extends Controller {
   }
 
   show(text: string, isError: boolean, durationMs: number, centered = false): void {
+    // A repeating call that keeps failing (a poll) would queue the same words once a tick and
+    // outlast the failure by minutes: a message already showing or waiting is not queued again.
+    const same = (m: SnackbarMessage | null | undefined) => m?.text === text && m.isError === isError;
+    if ((this.current?.phase === 'in' && same(this.current)) || this.waiting.some(same)) return;
     const message: SnackbarMessage = { id: this.nextId++, text, isError, durationMs, centered, phase: 'in' };
     // A newer message replaces a long-lived one, whether it shows or waits; so a long-lived
     // message only ever waits last, and never holds another back.
