@@ -30,6 +30,9 @@ import type { AppLifecycle } from './lifecycle/types';
 import { BrowserLocalNotifications } from './local_notifications/browser';
 import { MemoryLocalNotifications } from './local_notifications/memory';
 import type { LocalNotifications } from './local_notifications/types';
+import { LazyBrowserMapFacility } from './map/lazy';
+import { MemoryMapFacility } from './map/memory';
+import type { MapFacility } from './map/types';
 import { BrowserPermissions } from './permissions/browser';
 import { BrowserPhoneAuth } from './phone_auth/browser';
 import { MemoryPhoneAuth } from './phone_auth/memory';
@@ -75,6 +78,8 @@ export interface Platform {
   pusher: PusherConnector;
   audio: AudioPlayer;
   vibration: Vibration;
+  /** Maps on a container (the order map). */
+  map: MapFacility;
   /** Sign-ins and sign-outs told to the app's other tabs. */
   sessionChannel: SessionChannel;
 }
@@ -98,6 +103,7 @@ export interface MemoryPlatform extends Platform {
   pusher: MemoryPusherConnector;
   audio: MemoryAudioPlayer;
   vibration: MemoryVibration;
+  map: MemoryMapFacility;
   sessionChannel: MemorySessionChannel;
 }
 
@@ -122,6 +128,7 @@ export function createBrowserPlatform(): Platform {
     pusher: new BrowserPusherConnector(),
     audio: new BrowserAudioPlayer(),
     vibration: new BrowserVibration(),
+    map: new LazyBrowserMapFacility(),
     sessionChannel: new BroadcastSessionChannel(),
   };
 }
@@ -147,6 +154,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     pusher: new MemoryPusherConnector(),
     audio: new MemoryAudioPlayer(),
     vibration: new MemoryVibration(),
+    map: new MemoryMapFacility(),
     sessionChannel: new MemorySessionChannel(),
   };
 }
