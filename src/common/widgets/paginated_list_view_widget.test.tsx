@@ -176,6 +176,36 @@ describe('PaginatedListViewWidget on a phone', () => {
     await flush();
     expect(onPaginate).toHaveBeenCalledWith(2);
   });
+
+  it('a failing page of a short list is not asked for again in a loop as its spinner comes and goes', async () => {
+    const scroll = new ScrollPosition();
+    let page = held();
+    const onPaginate = vi.fn(() => page.promise);
+    render(
+      <PaginatedListViewWidget
+        scroll={scroll}
+        onPaginate={onPaginate}
+        totalSize={25}
+        offset={1}
+        itemView={null}
+      />,
+    );
+    act(() => {
+      scroll.handlers.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 500 } } } as never);
+      scroll.handlers.onContentSizeChange(390, 300);
+    });
+    // The spinner row shows, the page fails, the row goes.
+    act(() => scroll.handlers.onContentSizeChange(390, 340));
+    await act(async () => page.fail(new Error('offline')));
+    page = held();
+    act(() => scroll.handlers.onContentSizeChange(390, 300));
+    await flush();
+    expect(onPaginate).toHaveBeenCalledTimes(1);
+    // New rows (a refresh) count again.
+    act(() => scroll.handlers.onContentSizeChange(390, 320));
+    await flush();
+    expect(onPaginate).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('PaginatedListViewWidget on a desktop-wide screen', () => {

@@ -92,18 +92,18 @@ export function PaginatedListViewWidget({
     }
   };
 
-  const latest = useRef({ paginate, enablePagination, totalSize, desktop });
-  latest.current = { paginate, enablePagination, totalSize, desktop };
+  const latest = useRef({ paginate, hasMore, enablePagination, totalSize, desktop });
+  latest.current = { paginate, hasMore, enablePagination, totalSize, desktop };
 
   useEffect(() => {
     mounted.current = true;
-    const check = (): void => {
+    const off = scroll.onEnd(() => {
       const now = latest.current;
-      if (!scroll.atEnd || loadingRef.current || !now.enablePagination || now.desktop) return;
-      if (now.totalSize === null || now.totalSize === undefined) return;
+      if (loadingRef.current || !now.enablePagination || now.desktop) return false;
+      if (now.totalSize === null || now.totalSize === undefined || !now.hasMore()) return false;
       void now.paginate();
-    };
-    const off = scroll.subscribe(check);
+      return true;
+    });
     return () => {
       mounted.current = false;
       off();

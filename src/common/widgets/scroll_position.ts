@@ -2,12 +2,23 @@
 // for the views that page at its end. Browsers report fractional positions, so the end is any
 // position less than one CSS pixel from the maximum; a list shorter than its view is at its end
 // as soon as it has been laid out.
+//
+// An end is told once: after a request, a scroll must leave the end before the next scroll to it
+// counts again, and a layout change counts only when the content height is a new one. So a page
+// that fails, taking its spinner row with it, does not ask again by itself in a loop.
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-type Listener = () => void;
+/** Returns true when it asked for something (the end is then spent). */
+export type EndListener = () => boolean;
 
 /** Less than this short of the maximum counts as the end. */
 const END_SLACK_PX = 1;
+
+interface EndWatch {
+  listener: EndListener;
+  armed: boolean;
+  contentAtRequest: number | null;
+}
 
 export class ScrollPosition {
   offset = 0;
@@ -15,7 +26,7 @@ export class ScrollPosition {
   content = 0;
   private laidOut = false;
   private contentKnown = false;
-  private readonly listeners = new Set<Listener>();
+  private readonly watches = new Set<EndWatch>();
 
   /** The scroll position is at (or, for a short list, within) the end. */
   get atEnd(): boolean {
@@ -27,10 +38,12 @@ export class ScrollPosition {
     return this.offset <= 0;
   }
 
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
+  /** Calls `listener` when the end is reached; the returned function stops it. */
+  onEnd(listener: EndListener): () => void {
+    const watch: EndWatch = { listener, armed: true, contentAtRequest: null };
+    this.watches.add(watch);
     return () => {
-      this.listeners.delete(listener);
+      this.watches.delete(watch);
     };
   }
 
@@ -41,16 +54,16 @@ export class ScrollPosition {
       this.offset = contentOffset.y;
       if (layoutMeasurement.height > 0) this.viewport = layoutMeasurement.height;
       if (contentSize.height > 0) this.setContent(contentSize.height);
-      this.notify();
+      this.tell(true);
     },
     onLayout: (e: LayoutChangeEvent): void => {
       this.viewport = e.nativeEvent.layout.height;
       this.laidOut = true;
-      this.notify();
+      this.tell(false);
     },
     onContentSizeChange: (_width: number, height: number): void => {
       this.setContent(height);
-      this.notify();
+      this.tell(false);
     },
     scrollEventThrottle: 16,
   };
@@ -60,7 +73,18 @@ export class ScrollPosition {
     this.contentKnown = true;
   }
 
-  private notify(): void {
-    for (const l of [...this.listeners]) l();
+  private tell(scrolled: boolean): void {
+    const atEnd = this.atEnd;
+    for (const w of [...this.watches]) {
+      if (!atEnd) {
+        if (scrolled) w.armed = true;
+        continue;
+      }
+      const fresh = scrolled ? w.armed : w.contentAtRequest !== this.content;
+      if (fresh && w.listener()) {
+        w.armed = false;
+        w.contentAtRequest = this.content;
+      }
+    }
   }
 }
