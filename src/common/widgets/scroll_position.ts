@@ -52,7 +52,11 @@ export class ScrollPosition {
     onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
       const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
       this.offset = contentOffset.y;
-      if (layoutMeasurement.height > 0) this.viewport = layoutMeasurement.height;
+      // A list that scrolls has been laid out.
+      if (layoutMeasurement.height > 0) {
+        this.viewport = layoutMeasurement.height;
+        this.laidOut = true;
+      }
       if (contentSize.height > 0) this.setContent(contentSize.height);
       this.tell(true);
     },
