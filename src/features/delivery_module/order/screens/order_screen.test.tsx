@@ -86,7 +86,7 @@ const shownIds = (list: string): number[] => {
 const chips = () =>
   screen
     .queryAllByTestId(/^order-chip-/)
-    .map((el) => `${el.textContent ?? ''}${el.getAttribute('aria-selected') === 'true' ? ' *' : ''}`);
+    .map((el) => `${el.textContent ?? ''}${el.getAttribute('aria-pressed') === 'true' ? ' *' : ''}`);
 
 /** Scrolls the list to `y` of a content `rows` cards high (jsdom lays nothing out: the view is 500 high, a card 100). */
 async function scrollList(list: string, rows: number, y?: number): Promise<void> {

@@ -44,7 +44,6 @@ export const HistoryOrderWidget = memo(function HistoryOrderWidget({
     <Pressable
       testID={`history-order-${id}`}
       accessibilityRole="button"
-      aria-label={`${tr('order')} #${id}`}
       onPress={() => openOrderDetailsPage(order.id)}
       style={[
         styles.card,

@@ -29,8 +29,7 @@ export function SelectedTypeButton({
     <Pressable
       testID={`order-chip-${type}`}
       accessibilityRole="button"
-      aria-selected={selected}
-      aria-label={`${label} (${String(count)})`}
+      aria-pressed={selected}
       onPress={() =>
         fromHistory
           ? orderController.setHistoryOrderStatus(type)
