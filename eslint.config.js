@@ -91,7 +91,11 @@ export default tseslint.config(
   {
     // The websocket library and the map library have one wrapper each, even within the platform layer.
     files: ['src/platform/**'],
-    ignores: ['src/platform/pusher/browser.ts', 'src/platform/pusher/pusher.test.ts', 'src/platform/map/browser.ts'],
+    ignores: [
+      'src/platform/pusher/browser.ts',
+      'src/platform/pusher/pusher.test.ts',
+      'src/platform/map/browser.ts',
+    ],
     rules: { 'no-restricted-imports': restrictTo(['pusher-js', 'leaflet']) },
   },
   {

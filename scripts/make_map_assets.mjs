@@ -55,12 +55,18 @@ function pin(colour, figure) {
 }
 
 // Figures drawn in the head, coordinates -1..1 from its centre.
-const house = (x, y) => (y > -0.05 && y < 0.5 && Math.abs(x) < 0.42) || (y <= -0.05 && y > -0.55 && Math.abs(x) < 0.55 + y);
-const person = (x, y) => Math.hypot(x, y + 0.25) < 0.25 || (y > 0.1 && y < 0.55 && Math.abs(x) < 0.45 - (0.55 - y) * 0.3);
+const house = (x, y) =>
+  (y > -0.05 && y < 0.5 && Math.abs(x) < 0.42) || (y <= -0.05 && y > -0.55 && Math.abs(x) < 0.55 + y);
+const person = (x, y) =>
+  Math.hypot(x, y + 0.25) < 0.25 || (y > 0.1 && y < 0.55 && Math.abs(x) < 0.45 - (0.55 - y) * 0.3);
 const shop = (x, y) =>
-  (y > -0.5 && y < -0.15 && Math.abs(x) < 0.6) || (y >= -0.15 && y < 0.5 && Math.abs(x) < 0.48 && !(Math.abs(x) < 0.16 && y > 0.1));
+  (y > -0.5 && y < -0.15 && Math.abs(x) < 0.6) ||
+  (y >= -0.15 && y < 0.5 && Math.abs(x) < 0.48 && !(Math.abs(x) < 0.16 && y > 0.1));
 const scooter = (x, y) =>
-  Math.hypot(x + 0.38, y - 0.3) < 0.2 || Math.hypot(x - 0.38, y - 0.3) < 0.2 || (y > -0.05 && y < 0.15 && Math.abs(x) < 0.45) || (x > 0.18 && x < 0.32 && y > -0.5 && y <= 0);
+  Math.hypot(x + 0.38, y - 0.3) < 0.2 ||
+  Math.hypot(x - 0.38, y - 0.3) < 0.2 ||
+  (y > -0.05 && y < 0.15 && Math.abs(x) < 0.45) ||
+  (x > 0.18 && x < 0.32 && y > -0.5 && y <= 0);
 
 out('customer_marker.png', pin('#E53935', house));
 out('user_marker.png', pin('#8E24AA', person));
