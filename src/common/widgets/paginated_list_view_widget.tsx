@@ -122,20 +122,12 @@ export function PaginatedListViewWidget({
     </Pressable>
   );
 
-  if (!desktop) {
-    const area = (holdsSpinner: boolean): ReactElement => (
-      <View style={loading ? styles.padded : null}>{loading && holdsSpinner ? spinner : null}</View>
-    );
-    return (
-      <View>
-        {area(reverse)}
-        {itemView}
-        {area(!reverse)}
-      </View>
-    );
-  }
-  const more = hasMore();
+  // The area above the items (reversed) or below them holds the spinner while a page loads.
+  const more = desktop && hasMore();
   const area = (holdsSpinner: boolean): ReactNode => {
+    if (!desktop) {
+      return <View style={loading ? styles.padded : null}>{loading && holdsSpinner ? spinner : null}</View>;
+    }
     if (loading && holdsSpinner) return <View style={styles.padded}>{spinner}</View>;
     return more && !loading ? <View style={styles.padded}>{viewMore}</View> : null;
   };

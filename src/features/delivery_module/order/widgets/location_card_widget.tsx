@@ -2,7 +2,6 @@
 // distance, the offer's age, the earning, and ignore and accept.
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { CustomButtonWidget } from '../../../../common/widgets/custom_button_widget';
 import { beforeTimeFormat } from '../../../../helper/date_converter_helper';
 import { convertPrice } from '../../../../helper/price_converter_helper';
 import { tr } from '../../../../lib/messages';
@@ -10,7 +9,7 @@ import { withOpacity } from '../../../../theme/color';
 import { useTheme } from '../../../../theme/use_theme';
 import type { OrderModel } from '../domain/models/order_model';
 import { dropoffPoint, earningOf, isParcelOrder, mapPaymentKey, pickupPoint } from '../domain/offer_figures';
-import { askToAccept, askToIgnore } from './offer_actions';
+import { OfferBar } from './offer_actions';
 import { useRiderView } from './offer_figures_view';
 
 export interface LocationCardWidgetProps {
@@ -58,32 +57,13 @@ export function LocationCardWidget({
           {label(parcel ? 'from_sender_to_receiver_distance' : 'from_customer_to_store_distance')}
         </View>
       </View>
-      <View style={[styles.bar, { backgroundColor: withOpacity(colors.disabled, 0.1) }]}>
-        <View style={styles.grow}>
-          {rider.earningsShown ? (
-            <Text style={[styles.earning, { color: colors.text }]} testID="location-earning">
-              {`${convertPrice(earningOf(order))} (${tr(mapPaymentKey(order.paymentMethod))})`}
-            </Text>
-          ) : null}
-        </View>
-        <CustomButtonWidget
-          text={tr('ignore')}
-          transparent
-          bordered
-          height={40}
-          width={90}
-          textColor={colors.text}
-          onPressed={() => askToIgnore(target)}
-          testID="location-ignore"
-        />
-        <CustomButtonWidget
-          text={tr('accept')}
-          height={40}
-          width={90}
-          onPressed={() => askToAccept(target)}
-          testID="location-accept"
-        />
-      </View>
+      <OfferBar target={target} testPrefix="location">
+        {rider.earningsShown ? (
+          <Text style={[styles.earning, { color: colors.text }]} testID="location-earning">
+            {`${convertPrice(earningOf(order))} (${tr(mapPaymentKey(order.paymentMethod))})`}
+          </Text>
+        ) : null}
+      </OfferBar>
     </View>
   );
 }
@@ -96,14 +76,5 @@ const styles = StyleSheet.create({
   label: { fontSize: 14 },
   age: { fontWeight: 'bold' },
   divider: { height: 1 },
-  bar: {
-    height: 80,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 10,
-    borderBottomLeftRadius: 10,
-    borderBottomRightRadius: 10,
-  },
   earning: { fontSize: 16 },
 });

@@ -1,13 +1,17 @@
 // Accepting and ignoring an offer, from its card or from its map: the confirmation dialog and
 // what follows. Each acts on the order it was opened for, by its id, whatever has happened to
 // the offer list meanwhile; each closes the dialog (and the map) it was given, never "the top".
-import { useRef, type ReactElement } from 'react';
+import { useRef, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { appNavigator } from '../../../../app/navigator';
 import { useRouteEntry } from '../../../../app/navigator_host';
 import { ConfirmationDialogWidget } from '../../../../common/widgets/confirmation_dialog_widget';
+import { CustomButtonWidget } from '../../../../common/widgets/custom_button_widget';
 import { hideCurrentSnackBar, showCustomSnackBar } from '../../../../common/widgets/custom_snackbar';
 import { find } from '../../../../lib/registry';
 import { tr } from '../../../../lib/messages';
+import { withOpacity } from '../../../../theme/color';
+import { useTheme } from '../../../../theme/use_theme';
 import { OrderStatus, type OrderModel } from '../domain/models/order_model';
 import { isParcelOrder } from '../domain/offer_figures';
 import { openOrderDetailsPage } from '../order_details_pages';
@@ -114,3 +118,51 @@ export function askToIgnore(target: OfferTarget): void {
     barrierDismissible: false,
   });
 }
+
+/** The bottom bar of an offer's card: what it earns at the left, ignore and accept at the right. */
+export function OfferBar({
+  target,
+  testPrefix,
+  children,
+}: {
+  target: OfferTarget;
+  testPrefix: string;
+  children: ReactNode;
+}): ReactElement {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.bar, { backgroundColor: withOpacity(colors.disabled, 0.1) }]}>
+      <View style={styles.grow}>{children}</View>
+      <CustomButtonWidget
+        text={tr('ignore')}
+        transparent
+        bordered
+        height={40}
+        width={90}
+        textColor={colors.text}
+        onPressed={() => askToIgnore(target)}
+        testID={`${testPrefix}-ignore`}
+      />
+      <CustomButtonWidget
+        text={tr('accept')}
+        height={40}
+        width={90}
+        onPressed={() => askToAccept(target)}
+        testID={`${testPrefix}-accept`}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 80,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 10,
+    borderBottomLeftRadius: 10,
+    borderBottomRightRadius: 10,
+  },
+  grow: { flex: 1, gap: 2 },
+});

@@ -1,12 +1,15 @@
 // The pieces both lists of the orders tab are built of: the empty and loading states, the row of
 // filter chips, the paging spinner, and the paging at the list's end.
 import { useEffect, useState, type ReactElement } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useController } from '../../../../common/controllers/use_controller';
+import { PullToRefresh } from '../../../../common/widgets/pull_to_refresh';
 import { ScrollPosition } from '../../../../common/widgets/scroll_position';
 import { tr } from '../../../../lib/messages';
 import { useTheme } from '../../../../theme/use_theme';
 import type { OrderController, OrderList } from '../controllers/order_controller';
+import type { OrderModel } from '../domain/models/order_model';
+import { HistoryOrderWidget } from './history_order_widget';
 import { SelectedTypeButton } from './selected_type_button';
 
 export function CentredSpinner(): ReactElement {
@@ -73,8 +76,56 @@ export function usePagedList(controller: OrderController, list: OrderList): Scro
   return scroll;
 }
 
+const keyOf = (order: OrderModel, i: number): string => `${String(order.id ?? 'x')}-${String(i)}`;
+const renderOrder = ({ item }: { item: OrderModel }): ReactElement => (
+  <HistoryOrderWidget orderModel={item} />
+);
+
+export interface OrderCardListProps {
+  testID: string;
+  /** Absent: still loading. */
+  orders: readonly OrderModel[] | undefined;
+  scroll: ScrollPosition;
+  onRefresh: () => Promise<void>;
+  /** The band above the cards, pinned at the top while the list scrolls when `pinned`. */
+  header?: ReactElement | undefined;
+  pinned?: boolean;
+  /** The paging spinner under the cards shows. */
+  paging: boolean;
+}
+
+/** A spinner while loading, "no_order_found" alone when empty, otherwise the cards under a pull-to-refresh. */
+export function OrderCardList({
+  testID,
+  orders,
+  scroll,
+  onRefresh,
+  header,
+  pinned = false,
+  paging,
+}: OrderCardListProps): ReactElement {
+  if (orders === undefined) return <CentredSpinner />;
+  if (orders.length === 0) return <NoOrderFound />;
+  return (
+    <PullToRefresh onRefresh={onRefresh} atTop={() => scroll.atTop} testID={`${testID}-refresh`}>
+      <FlatList
+        testID={testID}
+        style={styles.list}
+        data={orders}
+        keyExtractor={keyOf}
+        renderItem={renderOrder}
+        ListHeaderComponent={header}
+        stickyHeaderIndices={pinned && header ? [0] : undefined}
+        ListFooterComponent={<PagingSpinner shown={paging} />}
+        {...scroll.handlers}
+      />
+    </PullToRefresh>
+  );
+}
+
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   paging: { padding: 10, alignItems: 'center' },
   chips: { alignItems: 'stretch', paddingHorizontal: 5 },
+  list: { flex: 1 },
 });

@@ -4,7 +4,6 @@ import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { appNavigator } from '../../../../app/navigator';
 import { assetUrl } from '../../../../common/widgets/asset_url';
-import { CustomButtonWidget } from '../../../../common/widgets/custom_button_widget';
 import { CustomImageWidget } from '../../../../common/widgets/custom_image_widget';
 import { beforeTimeFormat } from '../../../../helper/date_converter_helper';
 import { convertPrice } from '../../../../helper/price_converter_helper';
@@ -14,7 +13,7 @@ import { useTheme } from '../../../../theme/use_theme';
 import type { OrderModel } from '../domain/models/order_model';
 import { earningOf, isParcelOrder, offerPaymentKey, pickupPoint } from '../domain/offer_figures';
 import { OrderLocationPage } from '../order_location_pages';
-import { askToAccept, askToIgnore } from './offer_actions';
+import { OfferBar } from './offer_actions';
 import { useRiderView } from './offer_figures_view';
 
 const DM_AVATAR = 'assets/image/dm_avatar.png';
@@ -125,35 +124,16 @@ export function OrderRequestWidget({
           </Pressable>
         </View>
       </View>
-      <View style={[styles.bar, { backgroundColor: withOpacity(colors.disabled, 0.1) }]}>
-        <View style={styles.middle}>
-          {rider.earningsShown ? (
-            <Text style={[styles.earning, { color: colors.text }]} testID="offer-earning">
-              {convertPrice(earningOf(order))}
-            </Text>
-          ) : null}
-          <Text style={[styles.small, { color: colors.text }]} testID="offer-payment">
-            {`${tr('payment')} - ${tr(offerPaymentKey(order.paymentMethod))}`}
+      <OfferBar target={target} testPrefix="offer">
+        {rider.earningsShown ? (
+          <Text style={[styles.earning, { color: colors.text }]} testID="offer-earning">
+            {convertPrice(earningOf(order))}
           </Text>
-        </View>
-        <CustomButtonWidget
-          text={tr('ignore')}
-          transparent
-          bordered
-          height={40}
-          width={90}
-          textColor={colors.text}
-          onPressed={() => askToIgnore(target)}
-          testID="offer-ignore"
-        />
-        <CustomButtonWidget
-          text={tr('accept')}
-          height={40}
-          width={90}
-          onPressed={() => askToAccept(target)}
-          testID="offer-accept"
-        />
-      </View>
+        ) : null}
+        <Text style={[styles.small, { color: colors.text }]} testID="offer-payment">
+          {`${tr('payment')} - ${tr(offerPaymentKey(order.paymentMethod))}`}
+        </Text>
+      </OfferBar>
     </View>
   );
 }
@@ -182,14 +162,5 @@ const styles = StyleSheet.create({
   avatar: { width: 45, height: 45, borderRadius: 23 },
   mapButton: { backgroundColor: MARK_BLUE, borderRadius: 5, paddingHorizontal: 10, paddingVertical: 6 },
   mapText: { color: '#FFFFFF', fontSize: 12 },
-  bar: {
-    height: 80,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 10,
-    borderBottomLeftRadius: 10,
-    borderBottomRightRadius: 10,
-  },
   earning: { fontSize: 16, fontWeight: 'bold' },
 });
