@@ -151,6 +151,13 @@ describe('OrderRequestScreen polling', () => {
     expect((await PendingDispatchOffer.read()) === null).toBe(cleared);
   });
 
+  it('a reply with one bad member is refused whole: the cards stay', async () => {
+    await f.draw(<OrderRequestScreen onTap={onTap} />);
+    offers = [regular(58), { id: 'abc' }];
+    await advance(3_000);
+    expect(cards()).toEqual(['order-request-57', 'order-request-60']);
+  });
+
   it('starts the profile load when no profile is held, and shows the empty and loading states', async () => {
     f.profile.profileModel = undefined;
     offers = [];
