@@ -15,7 +15,7 @@ export function OrderScreen(): ReactElement {
   const { colors } = useTheme();
   const [tab, setTab] = useState(0);
   const tabBar = (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.bar}>
       <View role="tablist" style={styles.tabs}>
         {TABS.map((key, i) => {
           const selected = i === tab;
@@ -47,7 +47,8 @@ export function OrderScreen(): ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  tabs: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 10 },
+  bar: { alignItems: 'center', paddingHorizontal: 10 },
+  tabs: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   tab: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 6 },
   tabText: { fontSize: 14, fontWeight: '500' },
 });
