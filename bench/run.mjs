@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Performance figures: bundle size and cold start of the app, side by side with a baseline page
-// (one react-native-web View, same toolchain). Each timing is the median of repeated runs in
+// (one react-native-web View, same toolchain), and the running-order list of 500 orders beside a
+// bare FlatList of the same cards (bench/order_list/, same toolchain). Each timing is the median of repeated runs in
 // headless Chromium at a phone viewport against the demo backend, which serves both builds as a
 // user gets them (compressed, with their cache headers). The phone profile runs the start again
 // with the CPU and the network of a mid-range phone on a mobile network, once cold and once warm.
@@ -212,10 +213,49 @@ async function heapAfterPolling(browser, baseUrl, minutes) {
   }
 }
 
+/** The list bench page's 500 cards run from this id; the last is the end of the list. */
+const LIST_FIRST_ID = 1000;
+const LIST_LAST_ID = 1499;
+
+/**
+ * One opening of the list bench page: the mount (from just before the render to the first cards
+ * painted) and a scroll to the end (until the last card is painted), at the phone viewport.
+ */
+async function listRun(browser, url, list) {
+  const context = await newPhoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${url}/?list=${list}`);
+    await page.waitForSelector(`[data-testid="history-order-${LIST_FIRST_ID + 9}"]`, { timeout: 60000 });
+    const mount = await page.evaluate(
+      () =>
+        new Promise((ok) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => ok(performance.now() - window.__start))),
+        ),
+    );
+    const scroll = await page.evaluate(async (last) => {
+      const el = document.querySelector('[data-testid="bench-list"], [data-testid="running-order-list"]');
+      if (!el) throw new Error('no list on the bench page');
+      const start = performance.now();
+      while (!document.querySelector(`[data-testid="history-order-${last}"]`)) {
+        el.scrollTop = el.scrollHeight;
+        await new Promise((ok) => requestAnimationFrame(ok));
+        if (performance.now() - start > 60000) throw new Error('the end of the list never showed');
+      }
+      await new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)));
+      return performance.now() - start;
+    }, LIST_LAST_ID);
+    return { mount, scroll };
+  } finally {
+    await context.close();
+  }
+}
+
 async function main() {
   if (build) {
     sh('npx', ['vite', 'build', '--logLevel', 'warn']);
     sh('npx', ['vite', 'build', '--config', 'bench/baseline/vite.config.mjs']);
+    sh('npx', ['vite', 'build', '--config', 'bench/order_list/vite.config.mjs']);
   }
   const app = bundleFigures(join(root, 'dist'));
   const base = bundleFigures(join(root, 'bench/baseline/dist'));
@@ -224,6 +264,11 @@ async function main() {
   const baseServer = await startBackend({
     port: 0,
     serveDir: join(root, 'bench/baseline/dist'),
+    quiet: true,
+  });
+  const listServer = await startBackend({
+    port: 0,
+    serveDir: join(root, 'bench/order_list/dist'),
     quiet: true,
   });
   const browser = await chromium.launch({
@@ -240,7 +285,13 @@ async function main() {
   const appPhone = [];
   const basePhone = [];
   let heap = null;
+  const appLists = [];
+  const bareLists = [];
   try {
+    for (let i = 0; i < runs; i++) {
+      appLists.push(await listRun(browser, listServer.url, 'app'));
+      bareLists.push(await listRun(browser, listServer.url, 'bare'));
+    }
     for (let i = 0; i < runs; i++) {
       // Interleaved, so machine load affects both sides alike.
       appRuns.push(await coldStart(browser, appServer.url, APP));
@@ -258,6 +309,7 @@ async function main() {
     await browser.close();
     await appServer.close();
     await baseServer.close();
+    await listServer.close();
   }
   const appReady = median(appRuns.map((r) => r.ready));
   const appConfig = median(appRuns.map((r) => r.config ?? NaN));
@@ -308,6 +360,26 @@ async function main() {
       ratio(phone.warmReady, phone.warmBase),
     ],
   );
+  const list = {
+    mount: median(appLists.map((r) => r.mount)),
+    bareMount: median(bareLists.map((r) => r.mount)),
+    scroll: median(appLists.map((r) => r.scroll)),
+    bareScroll: median(bareLists.map((r) => r.scroll)),
+  };
+  rows.push(
+    [
+      'running list, 500 orders: mount',
+      ms(list.mount),
+      ms(list.bareMount),
+      ratio(list.mount, list.bareMount),
+    ],
+    [
+      'running list, 500 orders: scroll to end',
+      ms(list.scroll),
+      ms(list.bareScroll),
+      ratio(list.scroll, list.bareScroll),
+    ],
+  );
   const mb = (bytes) => `${(bytes / 1048576).toFixed(2)} MB`;
   if (heap) {
     rows.push([
@@ -321,6 +393,11 @@ async function main() {
   console.log(`\nPelora Rider performance (median of ${runs} runs, 390x844, headless Chromium)\n`);
   for (const r of rows) console.log(r.map((cell, c) => String(cell).padEnd(widths[c])).join('  '));
   console.log('\n"first screen ready": the sign-in page accepts input (app) / the first render (baseline).');
+  console.log(
+    '"running list": the running tab (chip band, cards, paging) over 500 orders held in the order controller, ' +
+      'beside a bare FlatList of the same 500 cards (bench/order_list/); mount to the first cards painted, ' +
+      'scroll to the last card painted.',
+  );
   console.log("The app figure includes the splash screen's fixed one-second pause before it routes.");
   console.log(
     `Phone: CPU ${PHONE.cpuSlowdown}x slower, ${PHONE.latencyMs} ms round trip, ${PHONE.downKbit / 1000} Mbit/s down, ` +
@@ -332,6 +409,8 @@ async function main() {
     ['phone, cold: sign-in ready - pause within 1.5x baseline', phone.ready / phone.base <= 1.5],
     ['phone, warm: first view within 1.2x baseline', phone.warmFirstView / phone.warmBase <= 1.2],
     ['initial JS+CSS under 180 KB gzip', app.initial < 180 * 1024],
+    ['running list mount within 1.2x a bare FlatList', list.mount / list.bareMount <= 1.2],
+    ['running list scroll to end within 1.2x a bare FlatList', list.scroll / list.bareScroll <= 1.2],
   ];
   console.log('\nGoals:');
   for (const [goal, met] of goals) console.log(`  ${met ? 'met   ' : 'MISSED'}  ${goal}`);

@@ -33,6 +33,9 @@ import type { AppLifecycle } from './lifecycle/types';
 import { BrowserLocalNotifications } from './local_notifications/browser';
 import { MemoryLocalNotifications } from './local_notifications/memory';
 import type { LocalNotifications } from './local_notifications/types';
+import { LazyBrowserMapFacility } from './map/lazy';
+import { MemoryMapFacility } from './map/memory';
+import type { MapFacility } from './map/types';
 import { BrowserPermissions } from './permissions/browser';
 import { BrowserPhoneAuth } from './phone_auth/browser';
 import { MemoryPhoneAuth } from './phone_auth/memory';
@@ -85,6 +88,8 @@ export interface Platform {
   pusher: PusherConnector;
   audio: AudioPlayer;
   vibration: Vibration;
+  /** Maps on a container (the order map). */
+  map: MapFacility;
   /** Sign-ins and sign-outs told to the app's other tabs. */
   sessionChannel: SessionChannel;
   inAppBrowser: InAppBrowser;
@@ -111,6 +116,7 @@ export interface MemoryPlatform extends Platform {
   pusher: MemoryPusherConnector;
   audio: MemoryAudioPlayer;
   vibration: MemoryVibration;
+  map: MemoryMapFacility;
   sessionChannel: MemorySessionChannel;
   inAppBrowser: MemoryInAppBrowser;
   clipboard: MemoryClipboard;
@@ -138,6 +144,7 @@ export function createBrowserPlatform(): Platform {
     pusher: new BrowserPusherConnector(),
     audio: new BrowserAudioPlayer(),
     vibration: new BrowserVibration(),
+    map: new LazyBrowserMapFacility(),
     sessionChannel: new BroadcastSessionChannel(),
     inAppBrowser: new BrowserInAppBrowser(),
     clipboard: new BrowserClipboard(),
@@ -166,6 +173,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     pusher: new MemoryPusherConnector(),
     audio: new MemoryAudioPlayer(),
     vibration: new MemoryVibration(),
+    map: new MemoryMapFacility(),
     sessionChannel: new MemorySessionChannel(),
     inAppBrowser: new MemoryInAppBrowser(),
     clipboard: new MemoryClipboard(),

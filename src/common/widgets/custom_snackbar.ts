@@ -53,6 +53,11 @@ export class SnackbarQueue extends Controller {
   }
 
   show(text: string, isError: boolean, durationMs: number, centered = false, title?: string): void {
+    // A repeating call that keeps failing (a poll) would queue the same words once a tick and
+    // outlast the failure by minutes: a message already showing or waiting is not queued again.
+    const same = (m: SnackbarMessage | null | undefined) =>
+      m?.text === text && m.isError === isError && m.title === title;
+    if ((this.current?.phase === 'in' && same(this.current)) || this.waiting.some(same)) return;
     const message: SnackbarMessage = {
       id: this.nextId++,
       text,

@@ -1,11 +1,12 @@
 // Placeholder of the main screen until it is built: the four tabs with their bottom bar; the
-// profile tab already shows the profile page, the home tab the hours counter and the running
-// orders. The work session's lock and break cover the page area, not the bar.
+// request, orders and profile tabs already show their pages, the home tab the hours counter and
+// the running orders. The work session's lock and break cover the page area, not the bar.
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ComingSoonPage } from '../../../common/widgets/coming_soon_page';
 import { useTheme } from '../../../theme/use_theme';
 import { tr } from '../../../lib/messages';
+import { OrderRequestTab, OrderTab } from '../../delivery_module/order/order_tab_pages';
 import { ProfileTab } from '../../profile/profile_pages';
 import { HomeRunningOrders } from '../widgets/home_running_orders';
 import {
@@ -30,6 +31,8 @@ const TABS = [
 ] as const;
 
 const HOME_TAB = 0;
+const REQUEST_TAB = 1;
+const ORDERS_TAB = 2;
 const PROFILE_TAB = 3;
 
 function tabIndexOf(pageIndex: number): number {
@@ -46,6 +49,14 @@ export function DashboardScreen({ pageIndex }: DashboardScreenProps): ReactEleme
       <View style={styles.content} testID="dashboard-page-area">
         {tab === PROFILE_TAB ? (
           <ProfileTab />
+        ) : tab === REQUEST_TAB ? (
+          <View style={styles.content} testID="dashboard-tab-page-1">
+            <OrderRequestTab onTap={() => setTab(HOME_TAB)} />
+          </View>
+        ) : tab === ORDERS_TAB ? (
+          <View style={styles.content} testID="dashboard-tab-page-2">
+            <OrderTab />
+          </View>
         ) : (
           <ComingSoonPage
             key={tab}
