@@ -271,12 +271,8 @@ describe('attachments', () => {
     ['exactly 2 MB passes', [2 * MB], 1, []],
     ['one byte more is refused', [2 * MB + 1], 0, ['file_size_too_large']],
     ['three with one too large', [10, 3 * MB, 10], 2, ['file_size_too_large']],
-    [
-      'two too large still switch the button on',
-      [3 * MB, 3 * MB],
-      0,
-      ['file_size_too_large', 'file_size_too_large'],
-    ],
+    // The same words already showing are not queued a second time.
+    ['two too large still switch the button on', [3 * MB, 3 * MB], 0, ['file_size_too_large']],
   ])('documents: %s', async (_, sizes, kept, messages) => {
     const f = chatFixture();
     f.platform.filePicker.picks = [sizes.map((s, i) => sizedFile(`doc${i}.pdf`, s))];
@@ -299,7 +295,7 @@ describe('attachments', () => {
     await f.chat.pickFile(false);
     await f.chat.pickFile(false);
     expect(f.chat.pickedFiles).toEqual([]);
-    expect(shownMessages().map((m) => m.text)).toEqual(['file_type_not_allowed', 'file_type_not_allowed']);
+    expect(shownMessages().map((m) => m.text)).toEqual(['file_type_not_allowed']);
   });
 
   it('a video over 2 MB is refused and keeps the earlier one; removing one by index keeps the rest', async () => {
