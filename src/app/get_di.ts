@@ -9,6 +9,10 @@ import { ConfigSource } from '../common/models/config_source';
 import { AddressPorts } from '../features/address/address_ports';
 import { OrderPorts } from '../features/delivery_module/order/order_ports';
 import { HtmlPorts } from '../features/html/html_ports';
+import { AuthTokens } from '../features/auth/auth_tokens';
+import { ChatTokens } from '../features/chat/chat_tokens';
+import { OrderTokens } from '../features/delivery_module/order/order_tokens';
+import { NotificationPorts } from '../features/notification/notification_ports';
 import { LanguageTokens } from '../features/language/language_tokens';
 import { ProfilePorts } from '../features/profile/profile_ports';
 import { ProfileTokens } from '../features/profile/profile_tokens';
@@ -81,6 +85,14 @@ export async function init(options: InitOptions): Promise<TranslationTables> {
     play: () => void platform().audio.play(ALARM_SOUND_URL),
   }));
   registerLazy(HtmlPorts.Language, () => find(LanguageTokens.LocalizationController));
+  registerLazy(NotificationPorts.Auth, () => find(AuthTokens.AuthController));
+  registerLazy(NotificationPorts.Orders, () => find(OrderTokens.OrderController));
+  registerLazy(NotificationPorts.Profile, () => find(ProfileTokens.ProfileController));
+  registerLazy(NotificationPorts.Chat, () => find(ChatTokens.ChatController));
+  registerLazy(NotificationPorts.WorkSession, () => find(WorkSessionTokens.WorkSessionController));
+  registerLazy(NotificationPorts.RideDriver, () => find(RideDriverTokens.RideDriverController));
+  registerLazy(NotificationPorts.Rides, () => find(RideModuleTokens.RideController));
+  registerLazy(NotificationPorts.Connection, () => find(SplashTokens.SplashController));
 
   // Fetched together (index.html already has them on the way), read in the list's order.
   const load = options.loadAsset ?? loadLanguageAsset;

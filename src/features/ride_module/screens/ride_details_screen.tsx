@@ -1,0 +1,7 @@
+// Placeholder until the ride screens are built: its app bar, a short notice.
+import { type ReactElement } from 'react';
+import { ComingSoonPage } from '../../../common/widgets/coming_soon_page';
+
+export function RideDetailsScreen(): ReactElement {
+  return <ComingSoonPage titleKey="ride_details" testID="ride-details-screen" />;
+}
