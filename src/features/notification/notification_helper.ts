@@ -13,7 +13,12 @@ import {
   showNotification,
 } from './domain/local_notification_forms';
 import { handleForegroundMessage } from './domain/push/foreground_push';
-import { checkContainsAction, notificationToRoute, toRoute, type PushScreen } from './domain/push/push_actions';
+import {
+  checkContainsAction,
+  notificationToRoute,
+  toRoute,
+  type PushScreen,
+} from './domain/push/push_actions';
 import { handleLocalTap, handleTrayTap } from './domain/push/push_taps';
 import { isRideRiderForFcm, pagePosting } from './domain/push/push_support';
 import { platform } from '../../platform';

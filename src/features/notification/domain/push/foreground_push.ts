@@ -116,7 +116,8 @@ function typeStage(type: string, message: PushMessage): 'stop' | 'go on' {
     return 'go on';
   }
   if (type === 'message' && route.startsWith('/conversation-list-screen')) {
-    if (isLoggedIn()) runOn('conversation list', () => tryFind(NotificationPorts.Chat)?.getConversationList(1));
+    if (isLoggedIn())
+      runOn('conversation list', () => tryFind(NotificationPorts.Chat)?.getConversationList(1));
     postNotification(message);
     return 'go on';
   }

@@ -10,7 +10,11 @@ import type { LocalNotifications } from '../../../../platform/local_notification
 import { browserFetch, pageOrigin } from '../../../../platform/page';
 import type { PushMessage } from '../../../../platform/push/types';
 import { NotificationPorts } from '../../notification_ports';
-import { showDispatchOfferNotification, showNotification, type NotificationPosting } from '../local_notification_forms';
+import {
+  showDispatchOfferNotification,
+  showNotification,
+  type NotificationPosting,
+} from '../local_notification_forms';
 import { wholeOfText } from '../models/pending_dispatch_offer';
 
 /** The page's posting: its own tray handle, the loaded translations, the backend's address. */
