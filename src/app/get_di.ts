@@ -92,7 +92,6 @@ export async function init(options: InitOptions): Promise<TranslationTables> {
   registerLazy(NotificationPorts.WorkSession, () => find(WorkSessionTokens.WorkSessionController));
   registerLazy(NotificationPorts.RideDriver, () => find(RideDriverTokens.RideDriverController));
   registerLazy(NotificationPorts.Rides, () => find(RideModuleTokens.RideController));
-  registerLazy(NotificationPorts.Connection, () => find(SplashTokens.SplashController));
 
   // Fetched together (index.html already has them on the way), read in the list's order.
   const load = options.loadAsset ?? loadLanguageAsset;

@@ -7,7 +7,7 @@ import { DispatchOfferSignal, OrderAvailableSignal } from './domain/models/dispa
 import { PendingDispatchOffer, usePendingOfferStore } from './domain/models/pending_dispatch_offer';
 import { NotificationRepository } from './domain/repositories/notification_repository';
 import { NotificationService } from './domain/services/notification_service';
-import { cancelPendingLevelUp } from './domain/push/push_actions';
+import { cancelPendingLevelUp } from './domain/push/level_up_timers';
 import { notificationPages } from './notification_pages';
 import { NotificationTokens } from './notification_tokens';
 

@@ -12,22 +12,27 @@ import {
   showDispatchOfferNotification,
   showNotification,
 } from './domain/local_notification_forms';
-import { handleForegroundMessage } from './domain/push/foreground_push';
-import {
-  checkContainsAction,
-  notificationToRoute,
-  toRoute,
-  type PushScreen,
-} from './domain/push/push_actions';
-import { handleLocalTap, handleTrayTap } from './domain/push/push_taps';
-import { isRideRiderForFcm, pagePosting } from './domain/push/push_support';
+import { checkContainsAction } from './domain/push/push_action_names';
+import type { PushScreen } from './domain/push/push_actions';
+import { isRideRiderForFcm, pagePosting } from './domain/push/page_posting';
+import { lazyChunk } from '../../lib/chunk_loader';
 import { platform } from '../../platform';
 import type { LocalNotifications } from '../../platform/local_notifications/types';
 import type { PushMessage } from '../../platform/push/types';
 import { debugLog } from '../../lib/debug_log';
 import { nowMs } from '../../lib/clock';
 
-export { tryOpenDispatchModalFromCache } from './domain/push/open_offer_from_cache';
+// Fetched as start-up wires the handlers, so it is in before pushes normally come; the offer
+// dialogs themselves are in the first bundle. Whatever arrives earlier waits for it, in order.
+const handling = lazyChunk('push handling', () => import('./domain/push/push_handling'));
+type Handling = Awaited<ReturnType<typeof handling.load>>;
+
+function withHandling(what: string, run: (m: Handling) => unknown): void {
+  handling
+    .load()
+    .then(run)
+    .catch((e: unknown) => debugLog('[FCM-FG]', `${what} not handled: ${String(e)}`));
+}
 
 export class NotificationHelper {
   /**
@@ -36,12 +41,25 @@ export class NotificationHelper {
    */
   static async initialize(this: void, localNotifications: LocalNotifications): Promise<void> {
     const push = platform().push;
+    handling.load().catch(() => undefined);
     localNotifications.requestPermission().catch(() => undefined);
     localNotifications
-      .initialize(handleLocalTap, { defaultIcon: 'notification_icon' })
+      .initialize((tap) => withHandling('local tap', (m) => m.handleLocalTap(tap)), {
+        defaultIcon: 'notification_icon',
+      })
       .catch(() => undefined);
-    push.onMessage(handleForegroundMessage);
-    push.onMessageOpenedApp(handleTrayTap);
+    push.onMessage((message) => withHandling('push', (m) => m.handleForegroundMessage(message)));
+    push.onMessageOpenedApp((message) => withHandling('tray tap', (m) => m.handleTrayTap(message)));
+  }
+
+  /** Reopens the offer dialog from the cached entry; resolves to whether it opened. */
+  static async tryOpenDispatchModalFromCache(this: void): Promise<boolean> {
+    return (await handling.load()).tryOpenDispatchModalFromCache();
+  }
+
+  /** Resolves once the handlers' chunk is in (it is fetched by initialize). */
+  static async ready(this: void): Promise<void> {
+    await handling.load();
   }
 
   /** One of the three vehicle-approval actions. */
@@ -50,13 +68,13 @@ export class NotificationHelper {
   }
 
   /** The splash's routing of a start-up ride-request record; resolves to whether it navigated. */
-  static notificationToRoute(this: void, record: NotificationBodyModel): Promise<boolean> {
-    return notificationToRoute(record);
+  static async notificationToRoute(this: void, record: NotificationBodyModel): Promise<boolean> {
+    return (await handling.load()).notificationToRoute(record);
   }
 
   /** Replaces the whole stack with the screen. */
-  static _toRoute(this: void, screen: PushScreen): Promise<void> {
-    return toRoute(screen);
+  static async _toRoute(this: void, screen: PushScreen): Promise<void> {
+    return (await handling.load()).toRoute(screen);
   }
 
   static _isRideRiderForFcm(this: void): boolean {

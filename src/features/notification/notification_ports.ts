@@ -54,12 +54,6 @@ export interface PushRides {
   clearTripDetail(): void;
 }
 
-/** The delivery websocket's status text and the configuration's switch for it. */
-export interface PushConnection {
-  readonly pusherConnectionStatus: string | undefined;
-  readonly configModel: { readonly websocket_status: boolean } | undefined;
-}
-
 export const NotificationPorts = {
   Auth: token<PushAuth>('PushAuth'),
   Orders: token<PushOrders>('PushOrders'),
@@ -68,5 +62,4 @@ export const NotificationPorts = {
   WorkSession: token<PushWorkSession>('PushWorkSession'),
   RideDriver: token<PushRideDriver>('PushRideDriver'),
   Rides: token<PushRides>('PushRides'),
-  Connection: token<PushConnection>('PushConnection'),
 } as const;

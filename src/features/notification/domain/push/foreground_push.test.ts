@@ -343,7 +343,7 @@ describe('the action stage', () => {
     ['Connected', false, true],
   ])('"driver_new_ride_request" with the websocket %s (switch %s): alarm %s', async (status, on, alarm) => {
     p.connection.pusherConnectionStatus = status;
-    p.connection.configModel = { websocket_status: on };
+    p.c.config.websocket_status = on;
     action('driver_new_ride_request');
     await p.settle();
     expect(p.f.platform.audio.plays).toEqual(alarm ? [ALARM_SOUND_URL] : []);

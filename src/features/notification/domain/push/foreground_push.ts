@@ -14,7 +14,8 @@ import { NotificationPorts, type PushOrders } from '../../notification_ports';
 import { NotificationViews } from '../../notification_view_keys';
 import { DispatchOfferSignal, OrderAvailableSignal } from '../models/dispatch_offer_signals';
 import { NotificationBodyModel, NotificationType } from '../models/notification_body_model';
-import { dispatchOfferFromPushData, PendingDispatchOffer } from '../models/pending_dispatch_offer';
+import { dispatchOfferFromPushData } from '../models/offer_push_data';
+import { PendingDispatchOffer } from '../models/pending_dispatch_offer';
 import { openDispatchOfferDialog } from '../offer/open_dispatch_offer';
 import { runActionStage } from './push_actions';
 import {

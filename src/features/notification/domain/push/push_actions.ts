@@ -2,6 +2,8 @@
 // and the start-up routing of a ride-request record by its action. Ride events normally come by
 // websocket; several are acted on here only while the delivery websocket is unavailable.
 import { CommonTokens } from '../../../../common/common_tokens';
+import { currentConfig } from '../../../../common/models/config_source';
+import { PusherPorts } from '../../../../helper/pusher_ports';
 import { debugLog } from '../../../../lib/debug_log';
 import { tryFind } from '../../../../lib/registry';
 import type { ViewKey } from '../../../../lib/ui_port';
@@ -10,18 +12,13 @@ import type { PushMessage } from '../../../../platform/push/types';
 import { ALARM_SOUND_URL } from '../../../../helper/sound_assets';
 import { getInitialRoute, getMainRoute } from '../../../dashboard/dashboard_routes';
 import { MyAccountRoutes } from '../../../my_account/my_account_routes';
-import { ProfileViews } from '../../../profile/profile_view_keys';
 import { RideHelper } from '../../../ride_module/ride_helper';
 import { RideModuleViews } from '../../../ride_module/ride_module_view_keys';
 import { NotificationPorts } from '../../notification_ports';
 import type { NotificationBodyModel } from '../models/notification_body_model';
+import { showLevelUpLater } from './level_up';
+import { checkContainsAction } from './push_action_names';
 import { runOn } from './push_support';
-
-const VEHICLE_APPROVAL_ACTIONS: ReadonlySet<string> = new Set([
-  'driver_registration_vehicle_request_approved',
-  'driver_registration_vehicle_request_denied',
-  'vehicle_update_approved',
-]);
 
 const WITHDRAWAL_ACTIONS: ReadonlySet<string> = new Set([
   'other_withdraw_request_rejected',
@@ -35,8 +32,6 @@ const STARTUP_WITHDRAWAL_ACTIONS: ReadonlySet<string> = new Set([
   'other_withdraw_request_reversed',
 ]);
 
-export const LEVEL_UP_DELAY_MS = 3_000;
-
 /** Where a push action takes the rider: a route string, or a page opened as an object. */
 export type PushScreen = { route: string } | { page: ViewKey<void, void> };
 
@@ -48,10 +43,6 @@ export const Screens = {
   review: (): PushScreen => ({ page: RideModuleViews.review }),
 };
 
-export function checkContainsAction(action: string | null | undefined): boolean {
-  return typeof action === 'string' && VEHICLE_APPROVAL_ACTIONS.has(action);
-}
-
 /** Replaces the whole stack with the screen; nothing before a page is on the stack. */
 export async function toRoute(screen: PushScreen): Promise<void> {
   const ui = tryFind(CommonTokens.UiPort);
@@ -62,35 +53,10 @@ export async function toRoute(screen: PushScreen): Promise<void> {
 
 /** Unset or "Disconnected", or websockets switched off in the configuration. */
 export function isWebsocketUnavailable(): boolean {
-  const connection = tryFind(NotificationPorts.Connection);
-  const status = connection?.pusherConnectionStatus;
+  const status = tryFind(PusherPorts.Status)?.pusherConnectionStatus;
   if (status === undefined || status === null || status === 'Disconnected') return true;
-  return connection?.configModel !== undefined && !connection.configModel.websocket_status;
-}
-
-// ---- The level-up dialog, 3 seconds after the level reload started
-
-const levelUpTimers = new Set<ReturnType<typeof setTimeout>>();
-
-function showLevelUpLater(texts: { nextLevel?: string; rewardType?: string; rewardAmount?: string }): void {
-  runOn('level reload', () => tryFind(NotificationPorts.Profile)?.getProfileLevelInfo());
-  const timer = setTimeout(() => {
-    levelUpTimers.delete(timer);
-    runOn('level-up dialog', () =>
-      tryFind(CommonTokens.UiPort)?.showDialog(ProfileViews.levelCongratulations, {
-        nextLevel: texts.nextLevel ?? '',
-        rewardType: texts.rewardType ?? '',
-        rewardAmount: texts.rewardAmount ?? '',
-      }),
-    );
-  }, LEVEL_UP_DELAY_MS);
-  levelUpTimers.add(timer);
-}
-
-/** Session end: a level-up of the rider who left is not shown to the next one. */
-export function cancelPendingLevelUp(): void {
-  for (const t of levelUpTimers) clearTimeout(t);
-  levelUpTimers.clear();
+  const config = currentConfig();
+  return config !== undefined && !config.websocket_status;
 }
 
 // ---- The action stage
@@ -116,7 +82,7 @@ function whenCustomerCancelTrip(rideRequestId: string | undefined, isAnotherDriv
 }
 
 function logConnection(action: string): void {
-  const status = tryFind(NotificationPorts.Connection)?.pusherConnectionStatus;
+  const status = tryFind(PusherPorts.Status)?.pusherConnectionStatus;
   debugLog('[FCM-FG]', `${action} with the websocket ${status ?? 'unset'}`);
 }
 

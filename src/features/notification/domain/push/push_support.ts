@@ -1,34 +1,16 @@
-// What the push handlers share: the page's posting of local notifications, the ports they reach,
-// how an id is read from push data, and how a started operation is left to run on.
+// What the push handlers share: the ports they reach, how an id is read from push data, and how
+// a started operation is left to run on.
 import { CommonTokens } from '../../../../common/common_tokens';
 import { debugLog } from '../../../../lib/debug_log';
-import { tr } from '../../../../lib/messages';
 import { tryFind } from '../../../../lib/registry';
 import type { UiPort } from '../../../../lib/ui_port';
-import { platform } from '../../../../platform';
-import type { LocalNotifications } from '../../../../platform/local_notifications/types';
-import { browserFetch, pageOrigin } from '../../../../platform/page';
 import type { PushMessage } from '../../../../platform/push/types';
 import { NotificationPorts } from '../../notification_ports';
-import {
-  showDispatchOfferNotification,
-  showNotification,
-  type NotificationPosting,
-} from '../local_notification_forms';
-import { wholeOfText } from '../models/pending_dispatch_offer';
+import { showDispatchOfferNotification, showNotification } from '../local_notification_forms';
+import { wholeOfText } from '../models/offer_push_data';
+import { pagePosting } from './page_posting';
 
-/** The page's posting: its own tray handle, the loaded translations, the backend's address. */
-export function pagePosting(
-  localNotifications: LocalNotifications = platform().localNotifications,
-): NotificationPosting {
-  return {
-    tray: localNotifications,
-    translate: tr,
-    fetchImage: (url) => browserFetch(url),
-    baseUrl: tryFind(CommonTokens.ApiClient)?.appBaseUrl || pageOrigin(),
-    execution: 'main',
-  };
-}
+export { isRideRiderForFcm } from './page_posting';
 
 /** Push data is outside input: an id is used only when it is a whole number above 0, else 0. */
 export function positiveId(data: Record<string, string>, key: string): number {
@@ -64,15 +46,6 @@ export function postOfferAlert(message: PushMessage): void {
 export function isLoggedIn(): boolean {
   try {
     return tryFind(NotificationPorts.Auth)?.isLoggedIn() ?? false;
-  } catch {
-    return false;
-  }
-}
-
-/** True when a profile is loaded and marks a ride rider; false in every other case. */
-export function isRideRiderForFcm(): boolean {
-  try {
-    return tryFind(NotificationPorts.Profile)?.profileModel?.isRide === true;
   } catch {
     return false;
   }

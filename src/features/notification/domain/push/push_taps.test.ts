@@ -45,8 +45,10 @@ describe('tray and local taps route by the record', () => {
 
   it('tray: a message opens its thread; a conversation id that is not above 0 is left out', async () => {
     p.trayTap({ type: 'message', conversation_id: '31', sender_type: 'user' });
+    await p.settle();
     p.ui.offAllNamed('/');
     p.trayTap({ type: 'message', conversation_id: '-4' });
+    await p.settle();
     const chats = p.ui.routes.filter((r) => r.startsWith('/chat-screen'));
     const q = chats.map((r) => new URLSearchParams(r.slice(r.indexOf('?') + 1)));
     expect(q.map((x) => [x.get('conversation_id'), x.get('from')])).toEqual([
@@ -70,6 +72,7 @@ describe('tray and local taps route by the record', () => {
 
   it('tray: "ride_offer" switches the driver mode on for a ride rider only', async () => {
     p.trayTap({ type: 'ride_offer' });
+    await p.settle();
     p.profile = { isRide: true };
     p.trayTap({ type: 'ride_offer' });
     await p.settle();

@@ -22,13 +22,14 @@ import { RideController } from '../../../ride_module/controllers/ride_controller
 import { RideModuleTokens } from '../../../ride_module/ride_module_tokens';
 import { NotificationController } from '../../controllers/notification_controller';
 import { NotificationHelper } from '../../notification_helper';
-import { NotificationPorts, type PushChat, type PushConnection } from '../../notification_ports';
+import { PusherPorts } from '../../../../helper/pusher_ports';
+import { NotificationPorts, type PushChat } from '../../notification_ports';
 import { NotificationTokens } from '../../notification_tokens';
 import { DispatchOfferSignal, OrderAvailableSignal } from '../models/dispatch_offer_signals';
 import { PendingDispatchOffer, usePendingOfferStore } from '../models/pending_dispatch_offer';
 import { NotificationRepository } from '../repositories/notification_repository';
 import { NotificationService } from '../services/notification_service';
-import { cancelPendingLevelUp } from './push_actions';
+import { cancelPendingLevelUp } from './level_up_timers';
 
 export const NOW = Date.UTC(2026, 11, 26, 7, 0, 0);
 export const DM = '/api/v1/delivery-man';
@@ -46,7 +47,8 @@ export interface PushFixture {
   chat: PushChat & { messageModel?: { conversation?: { id?: number } }; calls: string[] };
   workSession: [string, Record<string, string>][];
   rideDriver: string[];
-  connection: { pusherConnectionStatus: string | undefined; configModel: PushConnection['configModel'] };
+  /** The websocket's status text, as the splash controller holds it. */
+  connection: { pusherConnectionStatus: string | undefined };
   rides: RideController;
   /** Delivers a foreground push with this data. */
   push(data: Record<string, string>): void;
@@ -88,7 +90,7 @@ export async function pushFixture(): Promise<PushFixture> {
     profileReply: { id: 7 },
     workSession: [],
     rideDriver: [],
-    connection: { pusherConnectionStatus: 'Connected', configModel: { websocket_status: true } },
+    connection: { pusherConnectionStatus: 'Connected' },
     rides: new RideController(),
   } as unknown as PushFixture;
   x.chat = {
@@ -129,12 +131,14 @@ export async function pushFixture(): Promise<PushFixture> {
   });
   register(NotificationPorts.Rides, x.rides);
   register(RideModuleTokens.RideController, x.rides);
-  register(NotificationPorts.Connection, x.connection);
+  register(PusherPorts.Status, x.connection);
+  c.config.websocket_status = true;
   register(
     NotificationTokens.NotificationController,
     new NotificationController(new NotificationService(new NotificationRepository(api, f.prefs))),
   );
   await NotificationHelper.initialize(f.platform.localNotifications);
+  await NotificationHelper.ready();
 
   let seen = 0;
   const notifications = f.platform.localNotifications;

@@ -1,7 +1,0 @@
-// Placeholder until the ride screens are built: its app bar, a short notice.
-import { type ReactElement } from 'react';
-import { ComingSoonPage } from '../../../common/widgets/coming_soon_page';
-
-export function ReviewScreen(): ReactElement {
-  return <ComingSoonPage titleKey="reviews" testID="review-screen" />;
-}
