@@ -6,7 +6,6 @@ import { CommonTokens } from '../../../../common/common_tokens';
 import { setClock } from '../../../../lib/clock';
 import { register } from '../../../../lib/registry';
 import type { MemoryUiPort } from '../../../../lib/testing/memory_ui_port';
-import type { PushMessage } from '../../../../platform/push/types';
 import { pushMessage } from '../../../../platform/push/memory';
 import {
   wireOrderController,
@@ -159,8 +158,4 @@ export async function pushFixture(): Promise<PushFixture> {
     c.controller.currentOrderList = [new OrderModel({ id })];
   };
   return x;
-}
-
-export function message(data: Record<string, string>): PushMessage {
-  return pushMessage(data);
 }
