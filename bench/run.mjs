@@ -16,7 +16,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { startBackend } from '../fixtures/backend/server.mjs';
 import { findChromium } from '../e2e/browser.mjs';
-import { fixture, openWithPreferences } from '../e2e/helpers.mjs';
+import { fixture, openWithPreferences, pushEnvelope } from '../e2e/helpers.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const args = process.argv.slice(2);
@@ -90,7 +90,7 @@ const markScript = (selectors) => `
     new MutationObserver(seen).observe(document, { childList: true, subtree: true });
   })();`;
 
-const newPhoneContext = (browser) =>
+const newPhoneContext = (browser, extra = {}) =>
   browser.newContext({
     viewport: { width: 390, height: 844 },
     timezoneId: 'Asia/Bangkok',
@@ -101,6 +101,7 @@ const newPhoneContext = (browser) =>
     // stands between the splash and the sign-in page.
     permissions: ['geolocation'],
     geolocation: { latitude: 13.7563, longitude: 100.5018 },
+    ...extra,
   });
 
 async function throttle(context, page) {
@@ -251,11 +252,88 @@ async function listRun(browser, url, list) {
   }
 }
 
+// Stamps, on the wall clock the harness also reads, the first frame that shows countdown digits.
+const countdownStamp = `(() => {
+  window.__countdownShown = new Promise((resolve) => {
+    const shown = () => /\\d/.test(document.querySelector('[data-testid="offer-countdown"]')?.textContent ?? '');
+    const check = () => {
+      if (!shown()) return;
+      observer.disconnect();
+      requestAnimationFrame(() => resolve(Date.now()));
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+    check();
+  });
+})()`;
+
+/**
+ * One offer push delivered straight to the page's worker: ms from the harness's
+ * ServiceWorker.deliverPushMessage to the first frame with the countdown digits.
+ */
+async function offerPushToCountdown(context, page, data) {
+  const cdp = await context.newCDPSession(page);
+  const origin = new URL(page.url()).origin;
+  const registrationId = new Promise((ok) => {
+    cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
+      const found = registrations.find((r) => r.scopeURL.startsWith(origin) && !r.isDeleted);
+      if (found) ok(found.registrationId);
+    });
+  });
+  await cdp.send('ServiceWorker.enable');
+  const id = await registrationId;
+  await page.evaluate(countdownStamp);
+  const sent = Date.now();
+  await cdp.send('ServiceWorker.deliverPushMessage', {
+    origin,
+    registrationId: id,
+    data: JSON.stringify(pushEnvelope({ data })),
+  });
+  const shownAt = await page.evaluate(() => window.__countdownShown);
+  await cdp.detach();
+  return shownAt - sent;
+}
+
+/** The app: a signed-in idle rider on the dashboard, its worker active, gets a dispatch offer. */
+async function appOfferRun(browser, baseUrl) {
+  const f = fixture(baseUrl);
+  const token = await f.session();
+  const context = await newPhoneContext(browser, {
+    baseURL: baseUrl,
+    permissions: ['geolocation', 'notifications'],
+  });
+  try {
+    const page = await context.newPage();
+    await openWithPreferences(page, { quorvel_delivery_token: token });
+    await page.waitForSelector('[data-testid="dashboard-screen"]', { timeout: 30000 });
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await page.waitForTimeout(500);
+    return await offerPushToCountdown(context, page, await f.dispatchOffer({ claim_seconds: 60 }));
+  } finally {
+    await context.close();
+  }
+}
+
+/** The baseline: its worker forwards the same push, its page draws one Text from it. */
+async function baselineOfferRun(browser, baseUrl, data) {
+  const context = await newPhoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${baseUrl}/push/push.html`);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await page.waitForTimeout(500);
+    return await offerPushToCountdown(context, page, data);
+  } finally {
+    await context.close();
+  }
+}
+
 async function main() {
   if (build) {
     sh('npx', ['vite', 'build', '--logLevel', 'warn']);
     sh('npx', ['vite', 'build', '--config', 'bench/baseline/vite.config.mjs']);
     sh('npx', ['vite', 'build', '--config', 'bench/order_list/vite.config.mjs']);
+    sh('npx', ['vite', 'build', '--config', 'bench/baseline/push.vite.config.mjs']);
   }
   const app = bundleFigures(join(root, 'dist'));
   const base = bundleFigures(join(root, 'bench/baseline/dist'));
@@ -287,7 +365,14 @@ async function main() {
   let heap = null;
   const appLists = [];
   const bareLists = [];
+  const appOffer = [];
+  const baseOffer = [];
   try {
+    const offerData = await fixture(appServer.url).dispatchOffer({ claim_seconds: 60 });
+    for (let i = 0; i < runs; i++) {
+      appOffer.push(await appOfferRun(browser, appServer.url));
+      baseOffer.push(await baselineOfferRun(browser, baseServer.url, offerData));
+    }
     for (let i = 0; i < runs; i++) {
       appLists.push(await listRun(browser, listServer.url, 'app'));
       bareLists.push(await listRun(browser, listServer.url, 'bare'));
@@ -380,6 +465,8 @@ async function main() {
       ratio(list.scroll, list.bareScroll),
     ],
   );
+  const offer = { app: median(appOffer), base: median(baseOffer) };
+  rows.push(['offer push to countdown', ms(offer.app), ms(offer.base), ratio(offer.app, offer.base)]);
   const mb = (bytes) => `${(bytes / 1048576).toFixed(2)} MB`;
   if (heap) {
     rows.push([
@@ -405,12 +492,18 @@ async function main() {
       `"- pause": less the splash's ${SPLASH_PAUSE_MS} ms; warm: a second start with the cache` +
       " (and the service worker) in place. Ratios are to the baseline's first render of the same start.",
   );
+  console.log(
+    '"offer push to countdown": from ServiceWorker.deliverPushMessage to the first frame showing the' +
+      " countdown digits, stamped in the page on the harness's clock; the baseline's worker forwards the" +
+      ' same push to a page that draws one Text from it.',
+  );
   const goals = [
     ['phone, cold: sign-in ready - pause within 1.5x baseline', phone.ready / phone.base <= 1.5],
     ['phone, warm: first view within 1.2x baseline', phone.warmFirstView / phone.warmBase <= 1.2],
     ['initial JS+CSS under 180 KB gzip', app.initial < 180 * 1024],
     ['running list mount within 1.2x a bare FlatList', list.mount / list.bareMount <= 1.2],
     ['running list scroll to end within 1.2x a bare FlatList', list.scroll / list.bareScroll <= 1.2],
+    ['offer push to countdown at most 100 ms (page visible)', offer.app <= 100],
   ];
   console.log('\nGoals:');
   for (const [goal, met] of goals) console.log(`  ${met ? 'met   ' : 'MISSED'}  ${goal}`);

@@ -180,7 +180,7 @@ test("a long thread pages from its top and draws the customer's attachments by k
   ).toStrictEqual(['1', '2', '3']);
 });
 
-test.fixme('a partner reply push for the open thread reloads its first page', async ({
+test('a partner reply push for the open thread reloads its first page', async ({
   page,
   context,
   fixture,

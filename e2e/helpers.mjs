@@ -170,6 +170,17 @@ export function fixture(baseUrl) {
       return reply.push;
     },
     /**
+     * An offered order becomes a dispatch offer whose claim deadline the backend keeps (the
+     * newest offered to the demo rider, 45 s, by default). Resolves to the push data to deliver.
+     * @param {{order_id?: number, claim_seconds?: number}} [body]
+     * @returns {Promise<Record<string, string>>}
+     */
+    dispatchOffer: async (body) => {
+      /** @type {{push: Record<string, string>}} */
+      const reply = await call('POST', 'dispatch-offer', body ?? {});
+      return reply.push;
+    },
+    /**
      * The live password-reset code of a phone, as the backend printed it.
      * @param {string} phone  "+", calling code and number
      * @returns {Promise<string>}

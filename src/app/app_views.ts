@@ -9,6 +9,8 @@ import { orderRequestModalView } from '../features/notification/widgets/order_re
 import { permissionPromptViews } from '../features/permission/widgets/permission_prompt_views';
 import { levelViews } from '../features/profile/widgets/level_views';
 import { onlineStatusViews } from '../features/profile/profile_views';
+import { loaderViews } from '../common/widgets/loader_views';
+import { rideModuleViews } from '../features/ride_module/widgets/ride_module_views';
 import type { ViewEntry } from './view_entry';
 
 export const appViews: readonly ViewEntry[] = [
@@ -22,4 +24,6 @@ export const appViews: readonly ViewEntry[] = [
   ...levelViews,
   ...dateRangeViews,
   ...orderStepViews,
+  ...loaderViews,
+  ...rideModuleViews,
 ];

@@ -10,6 +10,10 @@ import { AddressPorts } from '../features/address/address_ports';
 import { ChatPorts } from '../features/chat/chat_ports';
 import { OrderPorts } from '../features/delivery_module/order/order_ports';
 import { HtmlPorts } from '../features/html/html_ports';
+import { AuthTokens } from '../features/auth/auth_tokens';
+import { ChatTokens } from '../features/chat/chat_tokens';
+import { OrderTokens } from '../features/delivery_module/order/order_tokens';
+import { NotificationPorts } from '../features/notification/notification_ports';
 import { LanguageTokens } from '../features/language/language_tokens';
 import { MyAccountPorts } from '../features/my_account/my_account_ports';
 import { ProfilePorts } from '../features/profile/profile_ports';
@@ -85,6 +89,13 @@ export async function init(options: InitOptions): Promise<TranslationTables> {
     play: () => void platform().audio.play(ALARM_SOUND_URL),
   }));
   registerLazy(HtmlPorts.Language, () => find(LanguageTokens.LocalizationController));
+  registerLazy(NotificationPorts.Auth, () => find(AuthTokens.AuthController));
+  registerLazy(NotificationPorts.Orders, () => find(OrderTokens.OrderController));
+  registerLazy(NotificationPorts.Profile, () => find(ProfileTokens.ProfileController));
+  registerLazy(NotificationPorts.Chat, () => find(ChatTokens.ChatController));
+  registerLazy(NotificationPorts.WorkSession, () => find(WorkSessionTokens.WorkSessionController));
+  registerLazy(NotificationPorts.RideDriver, () => find(RideDriverTokens.RideDriverController));
+  registerLazy(NotificationPorts.Rides, () => find(RideModuleTokens.RideController));
 
   // Fetched together (index.html already has them on the way), read in the list's order.
   const load = options.loadAsset ?? loadLanguageAsset;

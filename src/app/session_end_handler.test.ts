@@ -246,6 +246,7 @@ describe('a 401 while the splash loads the profile, with a slow clean-up', () =>
       requestWithDisclosure: () => Promise.resolve(true),
       isDeliveryManActive: () => false,
       dashboardPage: () => createElement('div'),
+      notificationToRoute: () => Promise.resolve(false),
     });
     router.start();
     await vi.advanceTimersByTimeAsync(1000);

@@ -17,4 +17,6 @@ export interface DateRangePickerRequest {
 export const CommonViews = {
   /** Closes with the picked range, or nothing when cancelled. */
   dateRangePicker: viewKey<DateRangePickerRequest, DateRange>('DateRangePickerDialog'),
+  /** The waiting box; neither a tap outside nor the back step closes it. */
+  loader: viewKey('CustomLoaderWidget'),
 } as const;

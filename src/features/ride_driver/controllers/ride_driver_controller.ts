@@ -20,6 +20,9 @@ export class RideDriverController extends Controller {
   /** The driver websocket and offers are not part of this build yet: nothing to start. */
   async activateDriverMode(): Promise<void> {}
 
+  /** Ride offers from pushes arrive with the ride feature: nothing to take yet. */
+  onFcmRideOffer(_data: Readonly<Record<string, string>>): void {}
+
   async deactivateDriverMode(): Promise<void> {
     this.isDriverModeActive = false;
     this.update();
