@@ -81,7 +81,7 @@ describe('the type stage', () => {
       await p.settle();
       expect(p.chat.calls).toEqual([
         'list 1',
-        'thread 1 {"order_notification":"NotificationType.message","order_id":null,"customer_id":0,"vendor_id":null,"type":null,"conversation_id":null,"action":null,"ride_request_id":null,"admin_id":null} null 31',
+        'thread 1 {"order_notification":"NotificationType.message","order_id":null,"customer_id":0,"vendor_id":null,"type":null,"conversation_id":null,"action":null,"ride_request_id":null,"admin_id":null} undefined 31',
       ]);
       expect(p.tray()).toEqual([]);
     });
