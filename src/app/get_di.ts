@@ -7,6 +7,7 @@ import { CommonTokens } from '../common/common_tokens';
 import { ThemeController } from '../common/controllers/theme_controller';
 import { ConfigSource } from '../common/models/config_source';
 import { AddressPorts } from '../features/address/address_ports';
+import { DisbursementPorts } from '../features/disbursement/disbursement_ports';
 import { OrderPorts } from '../features/delivery_module/order/order_ports';
 import { HtmlPorts } from '../features/html/html_ports';
 import { LanguageTokens } from '../features/language/language_tokens';
@@ -75,6 +76,7 @@ export async function init(options: InitOptions): Promise<TranslationTables> {
   registerLazy(ProfilePorts.RideDriver, () => find(RideDriverTokens.RideDriverController));
   registerLazy(WorkSessionPorts.Profile, () => find(ProfileTokens.ProfileController));
   registerLazy(AddressPorts.Profile, () => find(ProfileTokens.ProfileController));
+  registerLazy(DisbursementPorts.Profile, () => find(ProfileTokens.ProfileController));
   registerLazy(PusherPorts.Status, () => find(SplashTokens.SplashController));
   registerLazy(PusherPorts.RideTrips, () => find(RideModuleTokens.RideController));
   registerLazy(PusherPorts.TripRequestAlarm, () => ({

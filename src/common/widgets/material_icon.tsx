@@ -22,6 +22,8 @@ import {
   mdiCash,
   mdiCashMultiple,
   mdiCheckCircle,
+  mdiCheckboxBlankOutline,
+  mdiCheckboxMarked,
   mdiChevronDown,
   mdiChevronLeft,
   mdiChevronRight,
@@ -30,6 +32,7 @@ import {
   mdiCloudUploadOutline,
   mdiCoffee,
   mdiCogOutline,
+  mdiDotsVertical,
   mdiEye,
   mdiEyeOff,
   mdiFaceAgent,
@@ -40,6 +43,7 @@ import {
   mdiLockClock,
   mdiLogout,
   mdiMessageTextOutline,
+  mdiPencil,
   mdiPlus,
   mdiShieldAccountOutline,
   mdiShieldLockOutline,
@@ -101,6 +105,11 @@ const PATHS = {
   directions: mdiDirections,
   person: mdiAccount,
   phone: mdiPhone,
+  // The withdraw method cards.
+  more_vert: mdiDotsVertical,
+  edit: mdiPencil,
+  check_box: mdiCheckboxMarked,
+  check_box_outline_blank: mdiCheckboxBlankOutline,
 } as const;
 
 export type MaterialIconName = keyof typeof PATHS;

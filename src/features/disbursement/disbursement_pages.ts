@@ -30,3 +30,11 @@ export const disbursementPages = [
   routePage(DisbursementRoutes.addWithdrawMethod, pageOf(AddWithDrawMethodScreen)),
   routePage(DisbursementRoutes.editWithdrawMethod, pageOf(EditWithdrawMethodScreen)),
 ];
+
+/** The withdraw request sheet, which the wallet opens with the withdrawable balance. */
+export const WithdrawBottomSheet = lazyPage(
+  'WithdrawBottomSheet',
+  () => import('./widgets/withdraw_bottom_sheet'),
+  (m) => m.WithdrawBottomSheet,
+  { overlay: true },
+);

@@ -1,0 +1,92 @@
+// "Set a default withdraw method": at the bottom of the screen, with a link to the method list.
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { appNavigator } from '../../../app/navigator';
+import { useRouteEntry } from '../../../app/navigator_host';
+import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
+import { closeRoute } from '../../../common/widgets/dialog_close';
+import { MaterialIcon } from '../../../common/widgets/material_icon';
+import { tr } from '../../../lib/messages';
+import { withOpacity } from '../../../theme/color';
+import { useTheme } from '../../../theme/use_theme';
+import { getWithdrawMethodRoute } from '../disbursement_routes';
+
+const PALE_RED = '#FFF1F1';
+
+export function WithdrawMethodAttentionDialogWidget({
+  isFromDashboard,
+}: {
+  isFromDashboard: boolean;
+}): ReactElement {
+  const { colors } = useTheme();
+  const { width } = useWindowDimensions();
+  const entry = useRouteEntry();
+  return (
+    <View style={styles.holder} pointerEvents="box-none">
+      <View
+        role="dialog"
+        aria-label={tr('attention_please')}
+        style={[styles.dialog, { width: width * 0.95 }]}
+        testID="withdraw-method-attention-dialog"
+      >
+        <Pressable
+          accessibilityRole="button"
+          aria-label={tr('close')}
+          onPress={() => closeRoute(entry)}
+          style={[styles.close, { backgroundColor: withOpacity(colors.disabled, 0.05) }]}
+          testID="attention-close"
+        >
+          <MaterialIcon name="close" size={15} color="#000000" />
+        </Pressable>
+        <View style={styles.head}>
+          <CustomAssetImageWidget
+            image="assets/image/attention_warning_icon.svg"
+            width={20}
+            height={20}
+            fit="contain"
+          />
+          <Text style={styles.title}>{tr('attention_please')}</Text>
+        </View>
+        <Text style={styles.text}>
+          {`${tr('withdraw_methods_attention_message')}  `}
+          <Text
+            role="link"
+            style={styles.link}
+            onPress={() => {
+              closeRoute(entry);
+              if (isFromDashboard)
+                void appNavigator.toNamed(getWithdrawMethodRoute({ isFromDashBoard: true }));
+            }}
+            testID="attention-set-default"
+          >
+            {tr('set_default_withdraw_method')}
+          </Text>
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The dialog sits at the bottom, 10 above the edge.
+  holder: {
+    flex: 1,
+    alignSelf: 'stretch',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    marginBottom: -14,
+  },
+  dialog: { backgroundColor: PALE_RED, borderRadius: 10, padding: 10, maxWidth: 700 },
+  close: {
+    alignSelf: 'flex-end',
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  title: { fontWeight: '700', color: '#000000', marginLeft: 10 },
+  text: { color: '#000000', marginTop: 10 },
+  link: { color: '#1565C0', textDecorationLine: 'underline' },
+});
