@@ -201,8 +201,14 @@ export class DisbursementController extends Controller {
     if (options.shouldUpdate ?? true) this.update();
   }
 
-  /** `routeKey`: the sheet, closed after the request went out. */
-  async createWithdrawRequest(body: MethodBody, options: { routeKey?: number } = {}): Promise<boolean> {
+  /**
+   * `routeKey`: the sheet, closed after the request went out. `announce` false: no green message,
+   * for a caller that would only take it away again.
+   */
+  async createWithdrawRequest(
+    body: MethodBody,
+    options: { routeKey?: number; announce?: boolean } = {},
+  ): Promise<boolean> {
     const round = this.sessionRound;
     this.isLoading = true;
     this.update();
@@ -215,7 +221,7 @@ export class DisbursementController extends Controller {
       void this.getDisbursementMethodList();
       const history = tryFind(DisbursementPorts.WithdrawHistory);
       if (history) sideCall('withdraw history reload', () => history.getWithdrawRequestList());
-      this.ui.showSnackbar(tr('add_successfully'), { isError: false });
+      if (options.announce ?? true) this.ui.showSnackbar(tr('add_successfully'), { isError: false });
       return true;
     } finally {
       this.isLoading = false;
@@ -225,7 +231,8 @@ export class DisbursementController extends Controller {
 
   /**
    * The sheet's button: checks the choice and the amount as it will be sent, sends the request,
-   * and after success lets the green message go and opens the success dialog a second later.
+   * and after success opens the success dialog a second later. The green message would only be
+   * taken away again at once, so it is not raised; a message shown before stays.
    */
   async sendWithdrawRequest(options: {
     amountText: string;
@@ -248,9 +255,8 @@ export class DisbursementController extends Controller {
       note: options.note,
     });
     const round = this.sessionRound;
-    const sent = await this.createWithdrawRequest(body, { routeKey: options.routeKey });
+    const sent = await this.createWithdrawRequest(body, { routeKey: options.routeKey, announce: false });
     if (!sent || round !== this.sessionRound) return false;
-    this.ui.hideSnackbar();
     clearTimeout(this.successTimer);
     this.successTimer = setTimeout(() => {
       this.successTimer = undefined;
