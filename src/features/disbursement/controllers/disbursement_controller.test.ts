@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { register } from '../../../lib/registry';
+import { viewKey } from '../../../lib/ui_port';
 import { DisbursementPorts } from '../disbursement_ports';
 import { DisbursementViews } from '../disbursement_view_keys';
 import {
@@ -214,7 +215,7 @@ describe('store, make-default and delete', () => {
   });
 
   it('delete closes the confirmation it came from after the reload', async () => {
-    f.ui.showDialog({ name: 'ConfirmDialogWidget' });
+    f.ui.showDialog(viewKey('ConfirmDialogWidget'));
     f.backend.methods = [SAVED_BANK];
     await c().deleteMethod(11, { routeKey: f.ui.routeKeyOf('ConfirmDialogWidget') });
     expect(f.ui.overlayNames).toEqual([]);
@@ -237,7 +238,7 @@ describe('the withdraw request', () => {
     });
     await c().getWithdrawMethodList();
     await c().getDisbursementMethodList();
-    f.ui.showSheet({ name: 'WithdrawBottomSheet' });
+    f.ui.showSheet(viewKey('WithdrawBottomSheet'));
   });
 
   const sheetKey = () => f.ui.routeKeyOf('WithdrawBottomSheet');
