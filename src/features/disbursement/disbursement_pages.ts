@@ -38,3 +38,9 @@ export const WithdrawBottomSheet = lazyPage(
   (m) => m.WithdrawBottomSheet,
   { overlay: true },
 );
+
+/**
+ * The default-method check the dashboard runs when it opens (not from an order's details):
+ * `new DisbursementHelper().enableDisbursementWarningMessage(true)`, without waiting.
+ */
+export { DisbursementHelper } from './domain/disbursement_helper';
