@@ -1,10 +1,13 @@
 // Test fixture: the withdraw-method layers over a real ApiClient and a scripted backend holding
 // three method types, the rider's saved methods and a payout report.
+import { afterEach, beforeEach, vi } from 'vitest';
 import { ApiClient } from '../../../api/api_client';
 import type { ApiResponse } from '../../../api/api_response';
 import { fakeJsonResponse } from '../../../api/testing/fake_json_response';
 import { requestLine, sentRequestOf, type SentRequest } from '../../../api/testing/sent_request';
+import { installUiPort } from '../../../app/ui_port_host';
 import { CommonTokens } from '../../../common/common_tokens';
+import { snackbarQueue } from '../../../common/widgets/custom_snackbar';
 import { setDebugSink } from '../../../lib/debug_log';
 import { register, resetRegistry } from '../../../lib/registry';
 import { MemoryUiPort } from '../../../lib/testing/memory_ui_port';
@@ -163,4 +166,26 @@ export function held(): { answer: Promise<Reply>; release: (reply?: Reply) => vo
     release = (reply = { body: { message: 'ok' } }) => resolve(reply);
   });
   return { answer, release };
+}
+
+/**
+ * View tests: before each test fake timers, a fresh fixture and the app's own UI port (the views
+ * draw on the navigator); after it, no messages, registrations or fake timers left.
+ */
+export function disbursementViewTests(): () => DisbursementFixture {
+  let current: DisbursementFixture | undefined;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    current = disbursementFixture();
+    installUiPort();
+  });
+  afterEach(() => {
+    snackbarQueue.reset();
+    resetRegistry();
+    vi.useRealTimers();
+  });
+  return () => {
+    if (!current) throw new Error('only inside a test');
+    return current;
+  };
 }

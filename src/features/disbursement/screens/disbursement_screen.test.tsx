@@ -1,13 +1,10 @@
 import { act, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { View } from 'react-native';
 import { appNavigator } from '../../../app/navigator';
 import { openPages, tapTestId } from '../../../app/testing/view_steps';
-import { installUiPort } from '../../../app/ui_port_host';
 import { flush } from '../../../common/testing/act_timers';
-import { snackbarQueue } from '../../../common/widgets/custom_snackbar';
-import { resetRegistry } from '../../../lib/registry';
-import { URI, disbursementFixture } from '../domain/disbursement_test_fixture';
+import { URI, disbursementViewTests, type DisbursementFixture } from '../domain/disbursement_test_fixture';
 import { DisbursementHelper } from '../domain/disbursement_helper';
 import { ConfigSource } from '../../../common/models/config_source';
 import type { ConfigModel } from '../../../common/models/config_model';
@@ -15,7 +12,7 @@ import { register } from '../../../lib/registry';
 import { DisbursementPorts } from '../disbursement_ports';
 import { DisbursementScreen, disbursementDateText } from './disbursement_screen';
 
-let f: ReturnType<typeof disbursementFixture>;
+let f: DisbursementFixture;
 const byId = (id: string) => screen.getByTestId(id);
 const query = (id: string) => screen.queryByTestId(id);
 
@@ -52,16 +49,10 @@ async function openReport(): Promise<void> {
   );
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  f = disbursementFixture();
-  installUiPort();
-});
+const views = disbursementViewTests();
 
-afterEach(() => {
-  snackbarQueue.reset();
-  resetRegistry();
-  vi.useRealTimers();
+beforeEach(() => {
+  f = views();
 });
 
 describe('the disbursement report', () => {

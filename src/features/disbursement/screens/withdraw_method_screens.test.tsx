@@ -1,17 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator, type RouteBuilder } from '../../../app/navigator';
 import { openPages, shownMessages, tapTestId, typeInto } from '../../../app/testing/view_steps';
-import { installUiPort } from '../../../app/ui_port_host';
 import { flush } from '../../../common/testing/act_timers';
-import { snackbarQueue } from '../../../common/widgets/custom_snackbar';
-import { resetRegistry } from '../../../lib/registry';
 import { getEditWithdrawMethodRoute, parseEditWithdrawMethodArgs } from '../disbursement_routes';
 import {
   SAVED_BANK,
   SAVED_PROMPTPAY,
   URI,
-  disbursementFixture,
+  disbursementViewTests,
+  type DisbursementFixture,
   held,
 } from '../domain/disbursement_test_fixture';
 import { Methods } from '../domain/models/disbursement_method_model';
@@ -19,7 +17,7 @@ import { AddWithDrawMethodScreen } from './add_with_draw_method_screen';
 import { EditWithdrawMethodScreen } from './edit_withdraw_method_screen';
 import { WithdrawMethodScreen } from './withdraw_method_screen';
 
-let f: ReturnType<typeof disbursementFixture>;
+let f: DisbursementFixture;
 
 const ROUTES: Record<string, RouteBuilder> = {
   '/withdraw-method': () => <WithdrawMethodScreen isFromDashboard={false} />,
@@ -49,16 +47,10 @@ async function choose(dropdown: string, index: number): Promise<void> {
   await flush();
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  f = disbursementFixture();
-  installUiPort();
-});
+const views = disbursementViewTests();
 
-afterEach(() => {
-  snackbarQueue.reset();
-  resetRegistry();
-  vi.useRealTimers();
+beforeEach(() => {
+  f = views();
 });
 
 describe('the saved methods list', () => {

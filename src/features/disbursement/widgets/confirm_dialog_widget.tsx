@@ -1,17 +1,17 @@
 // The delete confirmation of a saved withdraw method; its "yes" deletes it, which closes it.
 import { type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useRouteEntry } from '../../../app/navigator_host';
 import { useController } from '../../../common/controllers/use_controller';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
 import { CustomButtonWidget } from '../../../common/widgets/custom_button_widget';
 import { closeRoute } from '../../../common/widgets/dialog_close';
-import { MaterialIcon } from '../../../common/widgets/material_icon';
 import { tr } from '../../../lib/messages';
 import { find } from '../../../lib/registry';
 import { withOpacity } from '../../../theme/color';
 import { useTheme } from '../../../theme/use_theme';
 import { DisbursementTokens } from '../disbursement_tokens';
+import { DialogCloseButton } from './dialog_close_button';
 
 export interface ConfirmDialogWidgetProps {
   /** The saved method to delete. */
@@ -30,15 +30,15 @@ export function ConfirmDialogWidget({ methodId }: ConfirmDialogWidgetProps): Rea
       style={[styles.dialog, { backgroundColor: colors.card }]}
       testID="confirm-delete-dialog"
     >
-      <Pressable
-        accessibilityRole="button"
-        aria-label={tr('close')}
-        onPress={() => closeRoute(entry)}
-        style={styles.close}
-        testID="confirm-delete-close"
-      >
-        <MaterialIcon name="close" size={20} color={colors.hint} />
-      </Pressable>
+      <View style={styles.close}>
+        <DialogCloseButton
+          disc={28}
+          icon={20}
+          color={colors.hint}
+          background="transparent"
+          testID="confirm-delete-close"
+        />
+      </View>
       <CustomAssetImageWidget image="assets/image/delete_icon.svg" width={50} height={50} fit="contain" />
       <Text style={[styles.title, { color: colors.text }]}>{tr('delete_this_payment_method')}</Text>
       <Text style={[styles.text, { color: colors.disabled }]}>
@@ -70,7 +70,7 @@ export function ConfirmDialogWidget({ methodId }: ConfirmDialogWidgetProps): Rea
 
 const styles = StyleSheet.create({
   dialog: { width: '100%', maxWidth: 500, borderRadius: 10, padding: 20, alignItems: 'center' },
-  close: { position: 'absolute', top: 8, right: 8, padding: 4 },
+  close: { position: 'absolute', top: 8, right: 8 },
   title: { fontSize: 16, fontWeight: '700', marginTop: 15, textAlign: 'center' },
   text: { fontSize: 12, marginTop: 8, textAlign: 'center' },
   buttons: { flexDirection: 'row', marginTop: 20, alignSelf: 'stretch' },

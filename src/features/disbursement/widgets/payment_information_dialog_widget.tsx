@@ -1,15 +1,13 @@
 // The details of one payout: the seven-day note once completed, then method, amount, id and state.
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useRouteEntry } from '../../../app/navigator_host';
-import { closeRoute } from '../../../common/widgets/dialog_close';
-import { MaterialIcon } from '../../../common/widgets/material_icon';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { convertPrice } from '../../../helper/price_converter_helper';
 import { tr } from '../../../lib/messages';
 import { withOpacity } from '../../../theme/color';
 import { useTheme } from '../../../theme/use_theme';
 import type { Disbursements } from '../domain/models/disbursement_report_model';
 import { STATUS_GREEN } from './disbursement_status';
+import { DialogCloseButton } from './dialog_close_button';
 import { StatusChip } from './status_chip';
 
 function Line({ label, children }: { label: string; children: ReactElement }): ReactElement {
@@ -29,7 +27,6 @@ export function PaymentInformationDialogWidget({
 }): ReactElement {
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
-  const entry = useRouteEntry();
   const method = disbursement.withdrawMethod?.methodName;
   return (
     <View
@@ -38,15 +35,13 @@ export function PaymentInformationDialogWidget({
       style={[styles.dialog, { width: width * 0.9, backgroundColor: colors.card }]}
       testID="payment-information-dialog"
     >
-      <Pressable
-        accessibilityRole="button"
-        aria-label={tr('close')}
-        onPress={() => closeRoute(entry)}
-        style={[styles.close, { backgroundColor: withOpacity(colors.disabled, 0.05) }]}
+      <DialogCloseButton
+        disc={30}
+        icon={20}
+        color={colors.text}
+        background={withOpacity(colors.disabled, 0.05)}
         testID="payment-information-close"
-      >
-        <MaterialIcon name="close" size={20} color={colors.text} />
-      </Pressable>
+      />
       {disbursement.status === 'completed' ? (
         <View style={styles.completed}>
           <Text style={[styles.title, { color: colors.text }]}>{tr('payment_information')}</Text>
@@ -78,14 +73,6 @@ export function PaymentInformationDialogWidget({
 
 const styles = StyleSheet.create({
   dialog: { padding: 15, borderRadius: 10, maxWidth: 600 },
-  close: {
-    alignSelf: 'flex-end',
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   completed: { alignItems: 'center' },
   completedText: { color: STATUS_GREEN, textAlign: 'center', marginTop: 15 },
   title: { fontSize: 18, fontWeight: '700' },

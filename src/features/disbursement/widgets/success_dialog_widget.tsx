@@ -1,17 +1,14 @@
 // After a withdraw request went out: the coin, "sent", and a cross that closes it.
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useRouteEntry } from '../../../app/navigator_host';
+import { StyleSheet, Text, View } from 'react-native';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
-import { closeRoute } from '../../../common/widgets/dialog_close';
-import { MaterialIcon } from '../../../common/widgets/material_icon';
 import { tr } from '../../../lib/messages';
 import { withOpacity } from '../../../theme/color';
 import { useTheme } from '../../../theme/use_theme';
+import { DialogCloseButton } from './dialog_close_button';
 
 export function SuccessDialogWidget(): ReactElement {
   const { colors } = useTheme();
-  const entry = useRouteEntry();
   return (
     <View
       role="dialog"
@@ -19,15 +16,13 @@ export function SuccessDialogWidget(): ReactElement {
       style={[styles.dialog, { backgroundColor: colors.card }]}
       testID="withdraw-success-dialog"
     >
-      <Pressable
-        accessibilityRole="button"
-        aria-label={tr('close')}
-        onPress={() => closeRoute(entry)}
-        style={[styles.close, { backgroundColor: withOpacity(colors.disabled, 0.2) }]}
+      <DialogCloseButton
+        disc={26}
+        icon={16}
+        color={colors.text}
+        background={withOpacity(colors.disabled, 0.2)}
         testID="withdraw-success-close"
-      >
-        <MaterialIcon name="close" size={16} color={colors.text} />
-      </Pressable>
+      />
       <CustomAssetImageWidget image="assets/image/coin.svg" width={70} height={70} fit="contain" />
       <Text style={[styles.title, { color: colors.text }]}>{tr('your_request_successfully_sent')}</Text>
       <Text style={[styles.text, { color: colors.hint }]}>{tr('the_request_just_sent_to_admin')}</Text>
@@ -37,14 +32,6 @@ export function SuccessDialogWidget(): ReactElement {
 
 const styles = StyleSheet.create({
   dialog: { width: '100%', maxWidth: 400, borderRadius: 10, padding: 20, alignItems: 'center' },
-  close: {
-    alignSelf: 'flex-end',
-    width: 26,
-    height: 26,
-    borderRadius: 13,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   title: { fontSize: 16, fontWeight: '700', textAlign: 'center', marginTop: 15 },
   text: { fontSize: 12, textAlign: 'center', marginTop: 8 },
 });

@@ -1,18 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { View } from 'react-native';
 import { appNavigator } from '../../../app/navigator';
 import { openPages, shownMessages, tapTestId, typeInto } from '../../../app/testing/view_steps';
-import { installUiPort } from '../../../app/ui_port_host';
 import { advance, flush } from '../../../common/testing/act_timers';
-import { snackbarQueue } from '../../../common/widgets/custom_snackbar';
 import { showCustomBottomSheet } from '../../../common/widgets/show_custom_bottom_sheet';
-import { register, resetRegistry } from '../../../lib/registry';
+import { register } from '../../../lib/registry';
 import { DisbursementPorts } from '../disbursement_ports';
-import { URI, disbursementFixture } from '../domain/disbursement_test_fixture';
+import { URI, disbursementViewTests, type DisbursementFixture } from '../domain/disbursement_test_fixture';
 import { WithdrawBottomSheet } from './withdraw_bottom_sheet';
 
-let f: ReturnType<typeof disbursementFixture>;
+let f: DisbursementFixture;
 const byId = (id: string) => screen.getByTestId(id);
 const amount = () => (byId('withdraw-sheet-amount') as HTMLInputElement).value;
 const sendDisabled = () => byId('withdraw-sheet-send').getAttribute('aria-disabled') === 'true';
@@ -34,17 +32,11 @@ async function chooseMethod(index: number): Promise<void> {
 
 const type = (text: string) => typeInto('withdraw-sheet-amount', text);
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  f = disbursementFixture();
-  installUiPort();
-  register(DisbursementPorts.Profile, { profileModel: undefined, getProfile: () => Promise.resolve() });
-});
+const views = disbursementViewTests();
 
-afterEach(() => {
-  snackbarQueue.reset();
-  resetRegistry();
-  vi.useRealTimers();
+beforeEach(() => {
+  f = views();
+  register(DisbursementPorts.Profile, { profileModel: undefined, getProfile: () => Promise.resolve() });
 });
 
 describe('the withdraw sheet', () => {

@@ -1,15 +1,15 @@
 // "Set a default withdraw method": at the bottom of the screen, with a link to the method list.
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { appNavigator } from '../../../app/navigator';
 import { useRouteEntry } from '../../../app/navigator_host';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
 import { closeRoute } from '../../../common/widgets/dialog_close';
-import { MaterialIcon } from '../../../common/widgets/material_icon';
 import { tr } from '../../../lib/messages';
 import { withOpacity } from '../../../theme/color';
 import { useTheme } from '../../../theme/use_theme';
 import { getWithdrawMethodRoute } from '../disbursement_routes';
+import { DialogCloseButton } from './dialog_close_button';
 
 const PALE_RED = '#FFF1F1';
 
@@ -29,15 +29,13 @@ export function WithdrawMethodAttentionDialogWidget({
         style={[styles.dialog, { width: width * 0.95 }]}
         testID="withdraw-method-attention-dialog"
       >
-        <Pressable
-          accessibilityRole="button"
-          aria-label={tr('close')}
-          onPress={() => closeRoute(entry)}
-          style={[styles.close, { backgroundColor: withOpacity(colors.disabled, 0.05) }]}
+        <DialogCloseButton
+          disc={20}
+          icon={15}
+          color="#000000"
+          background={withOpacity(colors.disabled, 0.05)}
           testID="attention-close"
-        >
-          <MaterialIcon name="close" size={15} color="#000000" />
-        </Pressable>
+        />
         <View style={styles.head}>
           <CustomAssetImageWidget
             image="assets/image/attention_warning_icon.svg"
@@ -77,14 +75,6 @@ const styles = StyleSheet.create({
     marginBottom: -14,
   },
   dialog: { backgroundColor: PALE_RED, borderRadius: 10, padding: 10, maxWidth: 700 },
-  close: {
-    alignSelf: 'flex-end',
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   head: { flexDirection: 'row', alignItems: 'center' },
   title: { fontWeight: '700', color: '#000000', marginLeft: 10 },
   text: { color: '#000000', marginTop: 10 },

@@ -3,11 +3,11 @@ import {
   readAmount,
   readList,
   readObject,
-  readSwitch,
   readText,
   readWhole,
   type JsonObject,
 } from '../../../../lib/json_read';
+import { readSavedMethod, savedMethodJson } from './disbursement_method_model';
 
 /** The report's own record of a payout's details (not the form's input record of that name). */
 export class MethodFields {
@@ -35,32 +35,13 @@ export class WithdrawMethod {
   updatedAt?: string;
 
   static fromJson(this: void, json: JsonObject): WithdrawMethod {
-    const m = new WithdrawMethod();
-    m.id = readWhole(json, 'id');
-    m.storeId = readWhole(json, 'store_id');
-    m.deliveryManId = readWhole(json, 'delivery_man_id');
-    m.withdrawalMethodId = readWhole(json, 'withdrawal_method_id');
-    m.methodName = readText(json, 'method_name');
-    m.methodFields = readObject(json, 'method_fields', MethodFields.fromJson);
-    m.isDefault = readSwitch(json, 'is_default');
-    m.createdAt = readText(json, 'created_at');
-    m.updatedAt = readText(json, 'updated_at');
-    return m;
+    return Object.assign(new WithdrawMethod(), readSavedMethod(json), {
+      methodFields: readObject(json, 'method_fields', MethodFields.fromJson),
+    });
   }
 
   toJson(): JsonObject {
-    const json: JsonObject = {
-      id: this.id ?? null,
-      store_id: this.storeId ?? null,
-      delivery_man_id: this.deliveryManId ?? null,
-      withdrawal_method_id: this.withdrawalMethodId ?? null,
-      method_name: this.methodName ?? null,
-    };
-    if (this.methodFields) json['method_fields'] = this.methodFields.toJson();
-    json['is_default'] = this.isDefault ?? null;
-    json['created_at'] = this.createdAt ?? null;
-    json['updated_at'] = this.updatedAt ?? null;
-    return json;
+    return savedMethodJson(this, this.methodFields?.toJson());
   }
 }
 
