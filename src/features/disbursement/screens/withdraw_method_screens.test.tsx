@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator, type RouteBuilder } from '../../../app/navigator';
 import { openPages, shownMessages, tapTestId, typeInto } from '../../../app/testing/view_steps';
 import { flush } from '../../../common/testing/act_timers';
@@ -152,6 +152,24 @@ describe('the add and edit forms', () => {
     await choose('withdraw-method-type', 2);
     expect(query('withdraw-method-date-0')).toBeTruthy();
     expect(query('withdraw-method-input-2')).toBeTruthy();
+  });
+
+  it('a "date" input takes one day from today on, written as yyyy-MM-dd', async () => {
+    vi.setSystemTime(new Date(2025, 2, 3, 9, 0));
+    await open('/withdraw-method', '/add-withdraw-method');
+    await choose('withdraw-method-type', 2);
+    await tapTestId('withdraw-method-date-0');
+    // The picker's code loads with its first opening.
+    await import('../../../common/widgets/date_range/date_range_picker_dialog');
+    await flush();
+    expect(byId('date-range-day-2025-03-02').getAttribute('aria-disabled')).toBe('true');
+    expect(byId('date-range-previous-month').getAttribute('aria-disabled')).toBe('true');
+    await tapTestId('date-range-day-2025-03-05');
+    await tapTestId('date-range-confirm');
+    expect(value('withdraw-method-input-0-input')).toBe('2025-03-05');
+    // Typing still works too.
+    typeInto('withdraw-method-input-0-input', '2025-04-01');
+    expect(value('withdraw-method-input-0-input')).toBe('2025-04-01');
   });
 
   it('edits saved method 12 from its route: filled by position, sent with its id, "update_successfully"', async () => {
