@@ -109,7 +109,6 @@ export function WithdrawBottomSheet({ withdrawableBalance }: WithdrawBottomSheet
         placeholder={tr('enter_amount')}
         placeholderTextColor={colors.hint}
         aria-label={tr('withdraw_amount')}
-        inputMode="decimal"
         style={[
           styles.amount,
           { color: over ? colors.error : colors.primary, borderColor: withOpacity(colors.disabled, 0.5) },
