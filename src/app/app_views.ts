@@ -2,6 +2,7 @@
 import { dateRangeViews } from '../common/widgets/date_range/date_range_views';
 import { deviceLockedView } from '../features/auth/widgets/device_locked_dialog';
 import { offlineAlertView } from '../features/dashboard/widgets/offline_alert';
+import { orderStepViews } from '../features/delivery_module/order/order_step_views';
 import { disbursementViews } from '../features/disbursement/disbursement_views';
 import { notificationDialogView } from '../features/notification/widgets/notification_dialog_widget';
 import { newRequestViews } from '../features/notification/widgets/new_request_dialog_widget';
@@ -21,5 +22,6 @@ export const appViews: readonly ViewEntry[] = [
   ...newRequestViews,
   ...levelViews,
   ...dateRangeViews,
+  ...orderStepViews,
   ...disbursementViews,
 ];

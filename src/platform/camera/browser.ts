@@ -106,10 +106,14 @@ class BrowserCameraSession implements CameraSession {
   }
 }
 
-/** Scales an image down to the limits and re-encodes it; the original when nothing needs doing or it cannot be decoded. */
+/**
+ * Scales an image down to the limits and re-encodes it; the original when nothing needs doing or
+ * it cannot be decoded, unless `requireImage` asks for a re-encoded picture or a rejection.
+ */
 async function fitImage(file: File, options: PickImageOptions): Promise<File> {
-  const { maxWidth, maxHeight, quality } = options;
-  if (maxWidth === undefined && maxHeight === undefined && quality === undefined) return file;
+  const { maxWidth, maxHeight, quality, requireImage = false } = options;
+  if (!requireImage && maxWidth === undefined && maxHeight === undefined && quality === undefined)
+    return file;
   try {
     const bitmap = await createImageBitmap(file);
     const scale = Math.min(
@@ -117,7 +121,7 @@ async function fitImage(file: File, options: PickImageOptions): Promise<File> {
       maxWidth ? maxWidth / bitmap.width : 1,
       maxHeight ? maxHeight / bitmap.height : 1,
     );
-    if (scale === 1 && quality === undefined) {
+    if (scale === 1 && quality === undefined && !requireImage) {
       bitmap.close();
       return file;
     }
@@ -130,6 +134,7 @@ async function fitImage(file: File, options: PickImageOptions): Promise<File> {
     const base = file.name.replace(/\.[^.]*$/, '') || 'image';
     return new File([await toJpeg(canvas, q)], `${base}.jpg`, { type: 'image/jpeg' });
   } catch (e) {
+    if (requireImage) throw new CameraError('not_an_image', e instanceof Error ? e.message : String(e));
     debugLog('[CAMERA]', `image kept as picked: ${String(e)}`);
     return file;
   }
@@ -162,7 +167,7 @@ export class BrowserCamera implements Camera {
   }
 
   pickImage(options: PickImageOptions): Promise<File | null> {
-    return new Promise<File | null>((resolve) => {
+    return new Promise<File | null>((resolve, reject) => {
       const input = document.createElement('input');
       input.type = 'file';
       input.accept = 'image/*';
@@ -175,7 +180,7 @@ export class BrowserCamera implements Camera {
         settled = true;
         input.remove();
         if (!file) resolve(null);
-        else void fitImage(file, options).then(resolve);
+        else fitImage(file, options).then(resolve, reject);
       };
       input.addEventListener('change', () => finish(input.files?.[0] ?? null));
       // Browsers without the 'cancel' event leave a cancelled pick pending.
