@@ -159,6 +159,17 @@ export function fixture(baseUrl) {
       return reply.push;
     },
     /**
+     * The partner of a conversation answers; resolves to the "message" push data to deliver.
+     * @param {number} conversationId
+     * @param {string} text
+     * @returns {Promise<Record<string, string>>}
+     */
+    chatReply: async (conversationId, text) => {
+      /** @type {{push: Record<string, string>}} */
+      const reply = await call('POST', 'chat-reply', { conversation_id: conversationId, text });
+      return reply.push;
+    },
+    /**
      * The live password-reset code of a phone, as the backend printed it.
      * @param {string} phone  "+", calling code and number
      * @returns {Promise<string>}

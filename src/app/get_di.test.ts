@@ -19,6 +19,8 @@ import { WorkSessionPorts } from '../features/work_session/work_session_ports';
 import { AddressPorts } from '../features/address/address_ports';
 import { DisbursementPorts } from '../features/disbursement/disbursement_ports';
 import { DisbursementTokens } from '../features/disbursement/disbursement_tokens';
+import { MyAccountPorts } from '../features/my_account/my_account_ports';
+import { MyAccountTokens } from '../features/my_account/my_account_tokens';
 import { PusherPorts } from '../helper/pusher_ports';
 import { FEATURES } from './features';
 import { init } from './get_di';
@@ -73,11 +75,11 @@ beforeEach(() => {
 });
 
 describe('init', () => {
-  it('registers all 53 rows and the preference store', async () => {
+  it('registers all 54 rows and the preference store', async () => {
     await init({ preferences: prefs, baseUrl: 'https://b.example', loadAsset });
     // The UI port is the composition root's, installed by main.tsx after these rows.
     const names = Object.keys(Tokens).filter((n) => n !== 'UiPort');
-    expect(names).toHaveLength(54);
+    expect(names).toHaveLength(55);
     expect(names.filter((n) => !isRegistered(tokenOf(n)))).toEqual([]);
     expect(find(CommonTokens.PreferenceStore)).toBe(prefs);
   });
@@ -126,6 +128,12 @@ describe('init', () => {
         find(DisbursementTokens.DisbursementRepositoryInterface),
       ),
     ).toBe(true);
+    expect(find(MyAccountPorts.Profile)).toBe(find(ProfileTokens.ProfileController));
+    // The wallet's second service, under its own type, is one instance over the same repository.
+    const second = find(MyAccountTokens.MyAccountService);
+    expect(second).toBe(find(MyAccountTokens.MyAccountService));
+    expect(second).not.toBe(find(MyAccountTokens.MyAccountServiceInterface));
+    expect(holds(second, find(MyAccountTokens.MyAccountRepositoryInterface))).toBe(true);
     expect(find(PusherPorts.Status)).toBe(find(SplashTokens.SplashController));
     expect(find(PusherPorts.RideTrips)).toBe(find(RideModuleTokens.RideController));
     find(PusherPorts.TripRequestAlarm).play();

@@ -8,9 +8,11 @@ import { ThemeController } from '../common/controllers/theme_controller';
 import { ConfigSource } from '../common/models/config_source';
 import { AddressPorts } from '../features/address/address_ports';
 import { DisbursementPorts } from '../features/disbursement/disbursement_ports';
+import { ChatPorts } from '../features/chat/chat_ports';
 import { OrderPorts } from '../features/delivery_module/order/order_ports';
 import { HtmlPorts } from '../features/html/html_ports';
 import { LanguageTokens } from '../features/language/language_tokens';
+import { MyAccountPorts } from '../features/my_account/my_account_ports';
 import { ProfilePorts } from '../features/profile/profile_ports';
 import { ProfileTokens } from '../features/profile/profile_tokens';
 import { RideDriverTokens } from '../features/ride_driver/ride_driver_tokens';
@@ -77,6 +79,8 @@ export async function init(options: InitOptions): Promise<TranslationTables> {
   registerLazy(WorkSessionPorts.Profile, () => find(ProfileTokens.ProfileController));
   registerLazy(AddressPorts.Profile, () => find(ProfileTokens.ProfileController));
   registerLazy(DisbursementPorts.Profile, () => find(ProfileTokens.ProfileController));
+  registerLazy(ChatPorts.Profile, () => find(ProfileTokens.ProfileController));
+  registerLazy(MyAccountPorts.Profile, () => find(ProfileTokens.ProfileController));
   registerLazy(PusherPorts.Status, () => find(SplashTokens.SplashController));
   registerLazy(PusherPorts.RideTrips, () => find(RideModuleTokens.RideController));
   registerLazy(PusherPorts.TripRequestAlarm, () => ({

@@ -38,6 +38,8 @@ export interface UiSnackbarOptions {
   durationMs?: number;
   /** Centres the text, as the connection messages do. */
   centered?: boolean;
+  /** A bold title above the message. */
+  title?: string;
 }
 
 export interface UiPort {

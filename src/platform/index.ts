@@ -12,6 +12,9 @@ import type { Camera } from './camera/types';
 import { BrowserConnectivity } from './connectivity/browser';
 import { MemoryConnectivity } from './connectivity/memory';
 import type { Connectivity } from './connectivity/types';
+import { BrowserFilePicker } from './file_picker/browser';
+import { MemoryFilePicker } from './file_picker/memory';
+import type { FilePicker } from './file_picker/types';
 import { WebCryptoCredentialStore } from './credential_store/browser';
 import { MemoryCredentialStore } from './credential_store/memory';
 import type { CredentialStore } from './credential_store/types';
@@ -55,6 +58,12 @@ import { BrowserVibration } from './vibration/browser';
 import { MemoryVibration } from './vibration/memory';
 import type { Vibration } from './vibration/types';
 import type { UrlLauncher } from './url_launcher/types';
+import { BrowserInAppBrowser } from './in_app_browser/browser';
+import { MemoryInAppBrowser } from './in_app_browser/memory';
+import type { InAppBrowser } from './in_app_browser/types';
+import { BrowserClipboard } from './clipboard/browser';
+import { MemoryClipboard } from './clipboard/memory';
+import type { Clipboard } from './clipboard/types';
 
 export interface Platform {
   /** Opens the preference store shared with the service worker (awaited once, at start-up). */
@@ -68,6 +77,7 @@ export interface Platform {
   connectivity: Connectivity;
   lifecycle: AppLifecycle;
   camera: Camera;
+  filePicker: FilePicker;
   credentialStore: CredentialStore;
   urlLauncher: UrlLauncher;
   permissions: Permissions;
@@ -77,6 +87,8 @@ export interface Platform {
   vibration: Vibration;
   /** Sign-ins and sign-outs told to the app's other tabs. */
   sessionChannel: SessionChannel;
+  inAppBrowser: InAppBrowser;
+  clipboard: Clipboard;
 }
 
 /** The memory set, typed so tests can script each fake. */
@@ -91,6 +103,7 @@ export interface MemoryPlatform extends Platform {
   connectivity: MemoryConnectivity;
   lifecycle: MemoryAppLifecycle;
   camera: MemoryCamera;
+  filePicker: MemoryFilePicker;
   credentialStore: MemoryCredentialStore;
   urlLauncher: MemoryUrlLauncher;
   permissions: MemoryPermissions;
@@ -99,6 +112,8 @@ export interface MemoryPlatform extends Platform {
   audio: MemoryAudioPlayer;
   vibration: MemoryVibration;
   sessionChannel: MemorySessionChannel;
+  inAppBrowser: MemoryInAppBrowser;
+  clipboard: MemoryClipboard;
 }
 
 export function createBrowserPlatform(): Platform {
@@ -115,6 +130,7 @@ export function createBrowserPlatform(): Platform {
     connectivity: new BrowserConnectivity(),
     lifecycle: new BrowserAppLifecycle(),
     camera: new BrowserCamera(),
+    filePicker: new BrowserFilePicker(),
     credentialStore: new WebCryptoCredentialStore(),
     urlLauncher: new BrowserUrlLauncher(),
     permissions: new BrowserPermissions(),
@@ -123,6 +139,8 @@ export function createBrowserPlatform(): Platform {
     audio: new BrowserAudioPlayer(),
     vibration: new BrowserVibration(),
     sessionChannel: new BroadcastSessionChannel(),
+    inAppBrowser: new BrowserInAppBrowser(),
+    clipboard: new BrowserClipboard(),
   };
 }
 
@@ -140,6 +158,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     connectivity: new MemoryConnectivity(),
     lifecycle: new MemoryAppLifecycle(),
     camera: new MemoryCamera(),
+    filePicker: new MemoryFilePicker(),
     credentialStore: new MemoryCredentialStore(),
     urlLauncher: new MemoryUrlLauncher(),
     permissions: new MemoryPermissions(),
@@ -148,6 +167,8 @@ export function createMemoryPlatform(): MemoryPlatform {
     audio: new MemoryAudioPlayer(),
     vibration: new MemoryVibration(),
     sessionChannel: new MemorySessionChannel(),
+    inAppBrowser: new MemoryInAppBrowser(),
+    clipboard: new MemoryClipboard(),
   };
 }
 

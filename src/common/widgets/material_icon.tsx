@@ -52,6 +52,22 @@ import {
   mdiTrashCanOutline,
   mdiWalletOutline,
   mdiWeatherNight,
+  mdiEmoticonHappyOutline,
+  mdiImageOutline,
+  mdiPaperclip,
+  mdiSend,
+  mdiVideo,
+  mdiFilePdfBox,
+  mdiFileOutline,
+  mdiMagnify,
+  mdiChatOutline,
+  mdiCloseCircle,
+  mdiReceiptTextOutline,
+  mdiContentCopy,
+  mdiArrowRight,
+  mdiBankOutline,
+  mdiImagePlus,
+  mdiCheck,
 } from '@mdi/js';
 
 const PATHS = {
@@ -110,6 +126,25 @@ const PATHS = {
   edit: mdiPencil,
   check_box: mdiCheckboxMarked,
   check_box_outline_blank: mdiCheckboxBlankOutline,
+  // The chat.
+  emoji: mdiEmoticonHappyOutline,
+  image: mdiImageOutline,
+  attach: mdiPaperclip,
+  send: mdiSend,
+  video: mdiVideo,
+  pdf: mdiFilePdfBox,
+  document: mdiFileDocumentOutline,
+  file: mdiFileOutline,
+  search: mdiMagnify,
+  chat_bubble_outline: mdiChatOutline,
+  cancel: mdiCloseCircle,
+  // The wallet and the cash settlement pages.
+  receipt_long: mdiReceiptTextOutline,
+  content_copy: mdiContentCopy,
+  arrow_forward: mdiArrowRight,
+  account_balance_outlined: mdiBankOutline,
+  add_photo_alternate: mdiImagePlus,
+  check: mdiCheck,
 } as const;
 
 export type MaterialIconName = keyof typeof PATHS;

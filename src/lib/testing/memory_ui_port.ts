@@ -15,6 +15,7 @@ export interface ShownSnackbar {
   readonly text: string;
   readonly isError: boolean;
   readonly asSnackBar: boolean;
+  readonly title?: string;
 }
 
 interface Entry extends ShownView {
@@ -40,6 +41,7 @@ export class MemoryUiPort implements UiPort {
       text: message ?? '',
       isError: options.isError ?? true,
       asSnackBar: options.asSnackBar ?? true,
+      ...(options.title !== undefined ? { title: options.title } : {}),
     });
   }
 

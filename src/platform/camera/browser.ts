@@ -1,4 +1,5 @@
 import { nowMs } from '../../lib/clock';
+import { chooseFiles } from '../file_picker/browser';
 import { debugLog } from '../../lib/debug_log';
 import {
   CameraError,
@@ -188,5 +189,18 @@ export class BrowserCamera implements Camera {
       document.body.appendChild(input);
       input.click();
     });
+  }
+
+  async pickMultiImage(options: Omit<PickImageOptions, 'source' | 'preferFront'>): Promise<File[]> {
+    const files = (await chooseFiles('image/*', true)) ?? [];
+    // The filter is only advisory: whatever is not an image stays behind.
+    const images = files.filter((f) => f.type.startsWith('image/'));
+    return Promise.all(images.map((f) => fitImage(f, { ...options, source: 'gallery' })));
+  }
+
+  async pickVideo(): Promise<File | null> {
+    const files = await chooseFiles('video/*', false);
+    const video = files?.[0];
+    return video && video.type.startsWith('video/') ? video : null;
   }
 }

@@ -65,4 +65,8 @@ export interface Camera {
   openFrontCamera(camera?: CameraDescription): Promise<CameraSession>;
   /** The picked image, or null when the rider cancels. */
   pickImage(options: PickImageOptions): Promise<File | null>;
+  /** Several images from the gallery, each fitted as `pickImage` does; empty when the rider cancels. */
+  pickMultiImage(options: Omit<PickImageOptions, 'source' | 'preferFront'>): Promise<File[]>;
+  /** One video from the gallery, or null when the rider cancels. */
+  pickVideo(): Promise<File | null>;
 }
