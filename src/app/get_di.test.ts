@@ -121,6 +121,7 @@ describe('init', () => {
     expect(find(WorkSessionPorts.Profile)).toBe(find(ProfileTokens.ProfileController));
     expect(find(AddressPorts.Profile)).toBe(find(ProfileTokens.ProfileController));
     expect(find(DisbursementPorts.Profile)).toBe(find(ProfileTokens.ProfileController));
+    expect(find(DisbursementPorts.WithdrawHistory)).toBe(find(MyAccountTokens.MyAccountController));
     // The withdraw service also under its own type, over the same repository.
     expect(
       holds(

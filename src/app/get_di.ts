@@ -13,6 +13,7 @@ import { OrderPorts } from '../features/delivery_module/order/order_ports';
 import { HtmlPorts } from '../features/html/html_ports';
 import { LanguageTokens } from '../features/language/language_tokens';
 import { MyAccountPorts } from '../features/my_account/my_account_ports';
+import { MyAccountTokens } from '../features/my_account/my_account_tokens';
 import { ProfilePorts } from '../features/profile/profile_ports';
 import { ProfileTokens } from '../features/profile/profile_tokens';
 import { RideDriverTokens } from '../features/ride_driver/ride_driver_tokens';
@@ -79,6 +80,7 @@ export async function init(options: InitOptions): Promise<TranslationTables> {
   registerLazy(WorkSessionPorts.Profile, () => find(ProfileTokens.ProfileController));
   registerLazy(AddressPorts.Profile, () => find(ProfileTokens.ProfileController));
   registerLazy(DisbursementPorts.Profile, () => find(ProfileTokens.ProfileController));
+  registerLazy(DisbursementPorts.WithdrawHistory, () => find(MyAccountTokens.MyAccountController));
   registerLazy(ChatPorts.Profile, () => find(ProfileTokens.ProfileController));
   registerLazy(MyAccountPorts.Profile, () => find(ProfileTokens.ProfileController));
   registerLazy(PusherPorts.Status, () => find(SplashTokens.SplashController));
