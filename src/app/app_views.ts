@@ -3,6 +3,7 @@ import { dateRangeViews } from '../common/widgets/date_range/date_range_views';
 import { deviceLockedView } from '../features/auth/widgets/device_locked_dialog';
 import { offlineAlertView } from '../features/dashboard/widgets/offline_alert';
 import { orderStepViews } from '../features/delivery_module/order/order_step_views';
+import { disbursementViews } from '../features/disbursement/disbursement_views';
 import { notificationDialogView } from '../features/notification/widgets/notification_dialog_widget';
 import { newRequestViews } from '../features/notification/widgets/new_request_dialog_widget';
 import { orderRequestModalView } from '../features/notification/widgets/order_request_modal_widget';
@@ -26,4 +27,5 @@ export const appViews: readonly ViewEntry[] = [
   ...orderStepViews,
   ...loaderViews,
   ...rideModuleViews,
+  ...disbursementViews,
 ];

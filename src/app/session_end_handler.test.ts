@@ -12,6 +12,8 @@ import { PusherHelper } from '../helper/pusher_helper';
 import { register, resetRegistry } from '../lib/registry';
 import { endSession, isSessionEnding, setSessionEndHandler } from '../lib/session_end';
 import { setPlatform } from '../platform';
+import { DisbursementTokens } from '../features/disbursement/disbursement_tokens';
+import type { DisbursementController } from '../features/disbursement/controllers/disbursement_controller';
 import { OrderController } from '../features/delivery_module/order/controllers/order_controller';
 import type { OrderServiceInterface } from '../features/delivery_module/order/domain/services/order_service_interface';
 import type { OrderModel } from '../features/delivery_module/order/domain/models/order_model';
@@ -69,6 +71,9 @@ function registerRiderControllers(): OrderController {
     },
     resetForSignOut: step('ride driver reset'),
   } as unknown as RideDriverController);
+  register(DisbursementTokens.DisbursementController, {
+    resetForSignOut: step('withdraw methods reset'),
+  } as unknown as DisbursementController);
   const orders = register(OrderTokens.OrderController, new OrderController({} as OrderServiceInterface));
   orders.currentOrderList = [{} as OrderModel];
   orders.subscribe(() =>
@@ -114,6 +119,7 @@ describe('session end', () => {
       'profile.resetForSignOut (still signed in)',
       'ride driver reset (still signed in)',
       'orders notified: none',
+      'withdraw methods reset (still signed in)',
     ]);
     expect(appNavigator.routeNames).toEqual(['/sign-in']);
     expect(isSessionEnding()).toBe(true);
@@ -309,6 +315,7 @@ describe('a session that ended in another tab', () => {
         'profile.resetForSignOut',
         'ride driver reset',
         'orders notified: none',
+        'withdraw methods reset',
       ]);
       expect(f.requests).toEqual([]);
       expect(f.platform.push.calls.filter((c) => c.includes('ubscribe'))).toEqual([]);

@@ -1,6 +1,6 @@
 // Test fixture of the wallet: the profile fixture's scripted backend, UI port and navigator, the
-// wallet and cash settlement layers as the app registers them, a configuration, and the backend's
-// copy of the wallet lists and the bank info.
+// wallet, withdraw-method and cash settlement layers as the app registers them, a configuration,
+// and the backend's copy of the wallet lists, the saved withdraw methods and the bank info.
 import { ConfigModel } from '../../../common/models/config_model';
 import { ConfigSource } from '../../../common/models/config_source';
 import { register } from '../../../lib/registry';
@@ -8,6 +8,11 @@ import { CashSettlementController } from '../../cash_settlement/controllers/cash
 import { CashSettlementRepository } from '../../cash_settlement/domain/repositories/cash_settlement_repository';
 import { CashSettlementService } from '../../cash_settlement/domain/services/cash_settlement_service';
 import { CashSettlementTokens } from '../../cash_settlement/cash_settlement_tokens';
+import { DisbursementController } from '../../disbursement/controllers/disbursement_controller';
+import { DisbursementPorts } from '../../disbursement/disbursement_ports';
+import { DisbursementTokens } from '../../disbursement/disbursement_tokens';
+import { DisbursementRepository } from '../../disbursement/domain/repositories/disbursement_repository';
+import { DisbursementService } from '../../disbursement/domain/services/disbursement_service';
 import { profileFixture, type ProfileFixture } from '../../profile/domain/profile_test_fixture';
 import { MyAccountController } from '../controllers/my_account_controller';
 import { MyAccountPorts } from '../my_account_ports';
@@ -24,6 +29,9 @@ export const WALLET_PATHS = {
   bankInfo: '/api/v1/delivery-man/cash-settlements/bank-info',
   settlements: '/api/v1/delivery-man/cash-settlements',
   profile: '/api/v1/delivery-man/profile',
+  savedMethods: '/api/v1/delivery-man/withdraw-method/list',
+  methodTypes: '/api/v1/delivery-man/get-withdraw-method-list',
+  requestWithdraw: '/api/v1/delivery-man/request-withdraw',
 } as const;
 
 export const WALLET_RIDER = {
@@ -58,10 +66,14 @@ export interface WalletBackend {
   bankInfo: Record<string, unknown>;
   settlements: Record<string, unknown>[];
   redirectLink: unknown;
+  /** The rider's saved withdraw methods and the method types. */
+  savedMethods: unknown[];
+  methodTypes: unknown;
 }
 
 export interface WalletFixture extends ProfileFixture {
   account: MyAccountController;
+  disbursement: DisbursementController;
   settlement: CashSettlementController;
   backend: WalletBackend;
   /** The requests sent to a path, the query left out. */
@@ -106,6 +118,22 @@ export function walletFixture(rider: Record<string, unknown> = {}): WalletFixtur
     },
     settlements: [],
     redirectLink: 'https://gw.example/pay?ref=R1&gateway=promptpay&amount=1250.5',
+    savedMethods: [
+      {
+        id: 11,
+        withdrawal_method_id: 4,
+        method_name: 'PromptPay',
+        method_fields: [{ user_input: 'phone', user_data: '0812345678' }],
+        is_default: true,
+      },
+    ],
+    methodTypes: [
+      {
+        id: 4,
+        method_name: 'PromptPay',
+        method_fields: [{ input_type: 'phone', input_name: 'phone', placeholder: '08', is_required: 1 }],
+      },
+    ],
   };
   const path = (r: { path: string }) => r.path.split('?')[0];
   base.override(WALLET_PATHS.payments, () => ({
@@ -116,6 +144,29 @@ export function walletFixture(rider: Record<string, unknown> = {}): WalletFixtur
   }));
   base.override(WALLET_PATHS.withdraws, () => ({ body: backend.withdraws }));
   base.override(WALLET_PATHS.adjust, () => ({ body: { message: 'Wallet adjusted' } }));
+  base.override(WALLET_PATHS.savedMethods, () => ({
+    body: {
+      total_size: backend.savedMethods.length,
+      limit: '10',
+      offset: '1',
+      methods: backend.savedMethods,
+    },
+  }));
+  base.override(WALLET_PATHS.methodTypes, () => ({ body: backend.methodTypes }));
+  base.override(WALLET_PATHS.requestWithdraw, (r) => {
+    // As the backend does: the amount moves to pending, and the request joins the history.
+    const amount = Number((JSON.parse(r.bodyText) as { amount: string }).amount);
+    base.rider.withdraw_able_balance = Number(base.rider.withdraw_able_balance) - amount;
+    base.rider.pending_withdraw = Number(base.rider.pending_withdraw) + amount;
+    (backend.withdraws as unknown[]).unshift({
+      id: 4,
+      amount,
+      bank_name: 'PromptPay',
+      status: 'pending',
+      requested_at: '2025-01-15T03:00:00.000000Z',
+    });
+    return { body: { message: 'Withdraw request sent' } };
+  });
   base.override(WALLET_PATHS.pay, () => ({ body: { redirect_link: backend.redirectLink } }));
   base.override(WALLET_PATHS.settlements, (r) => {
     if (path(r) === WALLET_PATHS.bankInfo) return { body: backend.bankInfo };
@@ -144,6 +195,12 @@ export function walletFixture(rider: Record<string, unknown> = {}): WalletFixtur
   );
   register(MyAccountTokens.MyAccountController, account);
   register(MyAccountPorts.Profile, base.controller);
+  const disbursement = new DisbursementController(
+    new DisbursementService(new DisbursementRepository(base.api, base.prefs)),
+  );
+  register(DisbursementTokens.DisbursementController, disbursement);
+  register(DisbursementPorts.Profile, base.controller);
+  register(DisbursementPorts.WithdrawHistory, account);
   const settlement = new CashSettlementController(
     new CashSettlementService(new CashSettlementRepository(base.api, base.prefs)),
   );
@@ -154,6 +211,7 @@ export function walletFixture(rider: Record<string, unknown> = {}): WalletFixtur
   const f = base as WalletFixture;
   Object.assign(f, {
     account,
+    disbursement,
     settlement,
     backend,
     sentTo: (p: string) => f.requests.filter((r) => path(r) === p),

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../../app/navigator';
 import { openPages, shownMessages, tapTestId } from '../../../app/testing/view_steps';
-import { flush } from '../../../common/testing/act_timers';
+import { advance, flush } from '../../../common/testing/act_timers';
 import { deferred } from '../../profile/domain/profile_test_fixture';
 import { WALLET_TEST_ROUTES } from '../domain/wallet_pages_test_routes';
 import { WALLET_PATHS, walletFixture, type WalletFixture } from '../domain/wallet_test_fixture';
@@ -21,14 +21,24 @@ afterEach(() => {
 const openWallet = () => openPages(WALLET_TEST_ROUTES, '/main', '/cash-in-hand');
 const byId = (id: string) => screen.getByTestId(id);
 const shown = (id: string) => screen.queryByTestId(id) !== null;
+/** The withdraw sheet's code loads with its first opening. */
+async function openWithdrawSheet(): Promise<void> {
+  await tapTestId('wallet-withdraw-arrow');
+  await import('../../disbursement/widgets/withdraw_bottom_sheet');
+  await flush();
+}
 const GETS = [WALLET_PATHS.profile, WALLET_PATHS.withdraws, WALLET_PATHS.payments, WALLET_PATHS.provided];
 
 describe('the wallet page', () => {
-  it('asks for the profile and the three histories on opening, and again on pull to refresh', async () => {
+  it('asks for the profile, the three histories and the withdraw methods on opening, and again for all but the methods on pull to refresh', async () => {
     f = walletFixture();
     await openWallet();
-    expect(f.requests.map((r) => r.path.split('?')[0])).toStrictEqual(GETS);
-    expect(f.requests.every((r) => r.path.endsWith('?token=tok%2B1%2F%3D'))).toBe(true);
+    expect(f.requests.map((r) => r.path.split('?')[0])).toStrictEqual([
+      ...GETS,
+      WALLET_PATHS.savedMethods,
+      WALLET_PATHS.methodTypes,
+    ]);
+    expect(f.requests.every((r) => r.path.endsWith('token=tok%2B1%2F%3D'))).toBe(true);
     expect(byId('wallet-payable').textContent).toBe('฿ 1,250.50');
     expect(within(byId('wallet-history-list')).getAllByTestId('wallet-history-row')).toHaveLength(1);
 
@@ -39,7 +49,7 @@ describe('the wallet page', () => {
       fireEvent.mouseUp(area, { clientY: 120 });
     });
     await flush();
-    expect(f.requests.map((r) => r.path.split('?')[0])).toStrictEqual([...GETS, ...GETS]);
+    expect(f.requests.map((r) => r.path.split('?')[0]).slice(6)).toStrictEqual(GETS);
 
     await tapTestId('my-account-settlement-history');
     expect(appNavigator.currentRoute).toBe('/cash-settlement/history');
@@ -93,6 +103,44 @@ describe('the wallet page', () => {
       'you_do_not_have_sufficient_balance_to_pay_the_minimum_payable_balance_is ฿ 500.00',
     ]);
     expect(shown('payment-method-sheet')).toBe(false);
+  });
+
+  it.each([
+    ['the withdrawable balance', { withdraw_able_balance: 150 }, '150.0'],
+    ['0 for a profile without one', { withdraw_able_balance: null }, '0.0'],
+  ])('the withdrawable card’s arrow opens the withdraw sheet with %s', async (_label, rider, shownText) => {
+    f = walletFixture({ show_pay_now_button: false, adjust_able: false, ...rider });
+    await openWallet();
+    await openWithdrawSheet();
+    expect((byId('withdraw-sheet-amount') as HTMLInputElement).value).toBe(shownText);
+  });
+
+  it('a sent withdraw request reloads the profile, the methods and the history, and shows as pending', async () => {
+    f = walletFixture({ show_pay_now_button: false, adjust_able: false, withdraw_able_balance: 150 });
+    await openWallet();
+    await openWithdrawSheet();
+    await tapTestId('withdraw-sheet-method');
+    await tapTestId('withdraw-sheet-method-item-0');
+    act(() => {
+      fireEvent.change(byId('withdraw-sheet-amount'), { target: { value: '120' } });
+    });
+    const before = f.requests.length;
+    await tapTestId('withdraw-sheet-send');
+    expect(f.requests.slice(before).map((r) => r.path.split('?')[0])).toStrictEqual([
+      WALLET_PATHS.requestWithdraw,
+      WALLET_PATHS.profile,
+      WALLET_PATHS.savedMethods,
+      WALLET_PATHS.withdraws,
+    ]);
+    expect(byId('wallet-withdrawable').textContent).toBe('฿ 30.00');
+    const rows = within(byId('wallet-history-list')).getAllByTestId('wallet-history-row');
+    expect(within(rows[0]!).getByTestId('wallet-row-status').textContent).toBe('pending');
+    expect(shown('withdraw-bottom-sheet')).toBe(false);
+    await advance(1000);
+    await import('../../disbursement/widgets/success_dialog_widget');
+    await flush();
+    expect(shown('withdraw-success-dialog')).toBe(true);
+    expect(appNavigator.currentRoute).toBe('/cash-in-hand');
   });
 });
 

@@ -11,6 +11,7 @@ import { find } from '../../../lib/registry';
 import { withOpacity } from '../../../theme/color';
 import { useTheme } from '../../../theme/use_theme';
 import { CashSettlementRoutes } from '../../cash_settlement/cash_settlement_routes';
+import { DisbursementTokens } from '../../disbursement/disbursement_tokens';
 import { ProfileTokens } from '../../profile/profile_tokens';
 import { MyAccountTokens } from '../my_account_tokens';
 import { WalletOverviewWidget } from '../widgets/wallet_overview_widget';
@@ -47,6 +48,10 @@ export function MyAccountScreen(): ReactElement {
 
   useEffect(() => {
     void loadWallet();
+    // The saved withdraw methods and their types, for the withdraw sheet: at the start only.
+    const disbursement = find(DisbursementTokens.DisbursementController);
+    void disbursement.getDisbursementMethodList();
+    void disbursement.getWithdrawMethodList();
   }, [loadWallet]);
 
   const refresh = async (): Promise<void> => {

@@ -17,6 +17,7 @@ import { tr } from '../../../lib/messages';
 import { find } from '../../../lib/registry';
 import { withOpacity } from '../../../theme/color';
 import { useTheme, type AppThemeColors } from '../../../theme/use_theme';
+import { WithdrawBottomSheet } from '../../disbursement/disbursement_pages';
 import type { ProfileController } from '../../profile/controllers/profile_controller';
 import type { ProfileModel } from '../../profile/domain/models/profile_model';
 import { ProfileTokens } from '../../profile/profile_tokens';
@@ -124,14 +125,19 @@ function BalanceCard({ profile }: { profile: ProfileModel }): ReactElement {
               onPressed={openPaymentSheet}
             />
           ) : (
-            // The withdraw sheet comes with the withdraw methods.
-            <View
+            <Pressable
               testID="wallet-withdraw-arrow"
+              accessibilityRole="button"
               accessibilityLabel={tr('withdraw')}
+              onPress={() =>
+                showCustomBottomSheet(
+                  <WithdrawBottomSheet withdrawableBalance={profile.withdrawAbleBalance ?? 0} />,
+                )
+              }
               style={[styles.arrow, { backgroundColor: colors.primary }]}
             >
               <MaterialIcon name="arrow_forward" size={20} color="#FFFFFF" />
-            </View>
+            </Pressable>
           )}
         </View>
       </View>
