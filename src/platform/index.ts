@@ -65,6 +65,9 @@ import { BrowserInAppBrowser } from './in_app_browser/browser';
 import { MemoryInAppBrowser } from './in_app_browser/memory';
 import type { InAppBrowser } from './in_app_browser/types';
 import { BrowserClipboard } from './clipboard/browser';
+import { BrowserHostChannel } from './host_channel/browser';
+import { MemoryHostChannel } from './host_channel/memory';
+import type { HostChannel } from './host_channel/types';
 import { MemoryClipboard } from './clipboard/memory';
 import type { Clipboard } from './clipboard/types';
 
@@ -94,6 +97,8 @@ export interface Platform {
   sessionChannel: SessionChannel;
   inAppBrowser: InAppBrowser;
   clipboard: Clipboard;
+  /** The host's method channels and the app's screen. */
+  hostChannel: HostChannel;
 }
 
 /** The memory set, typed so tests can script each fake. */
@@ -120,6 +125,7 @@ export interface MemoryPlatform extends Platform {
   sessionChannel: MemorySessionChannel;
   inAppBrowser: MemoryInAppBrowser;
   clipboard: MemoryClipboard;
+  hostChannel: MemoryHostChannel;
 }
 
 export function createBrowserPlatform(): Platform {
@@ -148,6 +154,7 @@ export function createBrowserPlatform(): Platform {
     sessionChannel: new BroadcastSessionChannel(),
     inAppBrowser: new BrowserInAppBrowser(),
     clipboard: new BrowserClipboard(),
+    hostChannel: new BrowserHostChannel(),
   };
 }
 
@@ -177,6 +184,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     sessionChannel: new MemorySessionChannel(),
     inAppBrowser: new MemoryInAppBrowser(),
     clipboard: new MemoryClipboard(),
+    hostChannel: new MemoryHostChannel(),
   };
 }
 
