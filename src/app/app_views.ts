@@ -8,6 +8,7 @@ import { orderRequestModalView } from '../features/notification/widgets/order_re
 import { permissionPromptViews } from '../features/permission/widgets/permission_prompt_views';
 import { levelViews } from '../features/profile/widgets/level_views';
 import { onlineStatusViews } from '../features/profile/profile_views';
+import { rideDriverViews } from '../features/ride_driver/widgets/ride_driver_views';
 import type { ViewEntry } from './view_entry';
 
 export const appViews: readonly ViewEntry[] = [
@@ -20,4 +21,5 @@ export const appViews: readonly ViewEntry[] = [
   ...newRequestViews,
   ...levelViews,
   ...dateRangeViews,
+  ...rideDriverViews,
 ];

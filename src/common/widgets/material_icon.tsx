@@ -48,6 +48,10 @@ import {
   mdiTrashCanOutline,
   mdiWalletOutline,
   mdiWeatherNight,
+  mdiCheck,
+  mdiCrosshairsGps,
+  mdiMapMarkerDistance,
+  mdiTaxi,
 } from '@mdi/js';
 
 const PATHS = {
@@ -101,6 +105,10 @@ const PATHS = {
   directions: mdiDirections,
   person: mdiAccount,
   phone: mdiPhone,
+  check: mdiCheck,
+  my_location: mdiCrosshairsGps,
+  route: mdiMapMarkerDistance,
+  local_taxi: mdiTaxi,
 } as const;
 
 export type MaterialIconName = keyof typeof PATHS;
