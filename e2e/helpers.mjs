@@ -197,6 +197,21 @@ export function fixture(baseUrl) {
       return reply.closed;
     },
     /**
+     * Makes a ride offer to the ride account (or `rider_id`), sent as "ride.offer" on its driver
+     * channel: {rider_id?, trip_id?, vehicle_class?, expires_in_seconds?, pickup?, dropoff?,
+     * fare_total?, road_km?, pin_required?, pin?}. Resolves to {trip (with its pin), event, delivered}.
+     * @param {Record<string, unknown>} [body]
+     * @returns {Promise<{trip: Record<string, any>, event: Record<string, unknown>, delivered: number}>}
+     */
+    rideOffer: (body = {}) => call('POST', 'ride-offer', body),
+    /**
+     * Moves a trip on outside the phone ({trip_id, state}, e.g. "cancelled_by_customer"), sent as
+     * "trip.state" on its channel. Resolves to {trip, delivered}.
+     * @param {{trip_id: number, state: string}} body
+     * @returns {Promise<{trip: Record<string, unknown>, delivered: number}>}
+     */
+    rideTripState: (body) => call('POST', 'ride-trip-state', body),
+    /**
      * Resolves to the first logged request that matches: a predicate on the log entry, or
      * {method, path}. Rejects after `timeout` ms, listing what was seen.
      * @param {RequestFilter | ((entry: RequestEntry) => boolean)} match

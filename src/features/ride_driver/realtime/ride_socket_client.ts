@@ -70,9 +70,12 @@ export class RideSocketClient {
 
   async connect(riderId: number): Promise<void> {
     if (this.client && this.riderId === riderId) return;
+    // A trip asked for before the first connection (or a retry for the same rider) is joined on it.
+    const tripId = this.riderId === undefined || this.riderId === riderId ? this.tripId : undefined;
     await this.disconnect();
     const run = this.run;
     this.riderId = riderId;
+    this.tripId = tripId;
     const settings = rideSocketSettings(currentConfig());
     if (!settings) {
       debugLog(RIDE_WS_TAG, 'missing websocket config (host/key) — cannot connect');
