@@ -45,7 +45,7 @@
  * What the broadcasting server saw since the reset.
  * @typedef {{socket_id: string | null, key: string, protocol: string | null, rider_id: number | null, channels: string[], open: boolean, refused: string | null}} WsConnection
  * @typedef {{socket_id: string, rider_id: number | null, channel: string, event: string, data: unknown, time: string}} WsClientEvent
- * @typedef {{connections: WsConnection[], subscriptions: {socket_id: string, channel: string, ok: boolean, time: string}[], clientEvents: WsClientEvent[], errors: {socket_id: string | null, code: number | null, message: string}[]}} WsSnapshot
+ * @typedef {{connections: WsConnection[], subscriptions: {socket_id: string, channel: string, ok: boolean, time: string}[], clientEvents: WsClientEvent[], errors: {socket_id: string | null, code: number | null, message: string}[], pings: {socket_id: string, time: string}[]}} WsSnapshot
  */
 /** @typedef {ReturnType<typeof fixture>} FixtureClient */
 

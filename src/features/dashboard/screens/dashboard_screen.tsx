@@ -1,12 +1,18 @@
 // Placeholder of the main screen until it is built: the four tabs with their bottom bar; the
-// profile tab already shows the profile page, the home tab the hours counter. The work session's
-// lock and break cover the page area, not the bar.
+// profile tab already shows the profile page, the home tab the hours counter and, for a rider
+// marked for rides, the driver-mode card. The work session's lock and break cover the page area,
+// not the bar.
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ComingSoonPage } from '../../../common/widgets/coming_soon_page';
 import { useTheme } from '../../../theme/use_theme';
 import { tr } from '../../../lib/messages';
 import { ProfileTab } from '../../profile/profile_pages';
+import { ProfileTokens } from '../../profile/profile_tokens';
+import { DriverModeHomeCard } from '../../ride_driver/ride_driver_pages';
+import { useController } from '../../../common/controllers/use_controller';
+import { tryFind } from '../../../lib/registry';
+import type { ProfileController } from '../../profile/controllers/profile_controller';
 import {
   BreakOverlayWidget,
   CapLockedOverlayWidget,
@@ -54,6 +60,7 @@ export function DashboardScreen({ pageIndex }: DashboardScreenProps): ReactEleme
           >
             {tab === HOME_TAB ? (
               <View style={styles.counter}>
+                <RideCardForRideRider />
                 <WorkHoursCounterWidget />
               </View>
             ) : null}
@@ -83,6 +90,17 @@ export function DashboardScreen({ pageIndex }: DashboardScreenProps): ReactEleme
       </View>
     </View>
   );
+}
+
+/** The driver-mode card, once the loaded profile marks the rider for rides. */
+function RideCardForRideRider(): ReactElement | null {
+  const profile = tryFind(ProfileTokens.ProfileController);
+  return profile ? <RideCardOf profile={profile} /> : null;
+}
+
+function RideCardOf({ profile }: { profile: ProfileController }): ReactElement | null {
+  const isRide = useController(profile, (c) => c.profileModel?.isRide === true);
+  return isRide ? <DriverModeHomeCard /> : null;
 }
 
 const styles = StyleSheet.create({

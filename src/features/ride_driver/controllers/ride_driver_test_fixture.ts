@@ -79,7 +79,8 @@ export function rideFixture(): RideFixture {
   setPlatform(platform);
   const logs: string[] = [];
   setDebugSink((line) => logs.push(line));
-  const ui = register(CommonTokens.UiPort, new MemoryUiPort('/'));
+  const ui = new MemoryUiPort('/');
+  register(CommonTokens.UiPort, ui);
   const config = ConfigModel.fromJson({
     websocket_url: '127.0.0.1',
     websocket_port: '6001',

@@ -78,7 +78,7 @@ describe('the ride websocket', () => {
     client.onConnected = () => connected++;
     await client.connect(3);
     await until(async () => (await subscribed()).includes('private-driver.3'));
-    const [conn] = (await control.ws()).connections;
+    const conn = (await control.ws()).connections[0]!;
     expect(conn).toMatchObject({ key: 'pelora-demo-key', protocol: '7', rider_id: 3 });
     const auth = await control.waitForRequest({ method: 'POST', path: AUTH });
     expect(auth.headers).toMatchObject({

@@ -174,8 +174,8 @@ describe('RideTripModel', () => {
     expect(() => RideTripModel.fromJson({ id: 7, fare_total: 'abc' })).toThrow();
   });
 
-  it.each([
-    ...LIVE_TRIP_STATES.map((s) => [s, true, s !== 'in_trip'] as const),
+  it.each<[string, boolean, boolean]>([
+    ...LIVE_TRIP_STATES.map((s): [string, boolean, boolean] => [s, true, s !== 'in_trip']),
     ['completed', false, false],
     ['cancelled_by_customer', false, false],
     ['no_driver', false, false],
