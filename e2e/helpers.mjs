@@ -38,7 +38,7 @@
  */
 /**
  * The backend's state snapshot (no passwords or tokens).
- * @typedef {{config: Record<string, unknown>, riders: RiderSnapshot[], riderApplications: Record<string, unknown>[], registrations: Record<string, unknown>[]}} StateSnapshot
+ * @typedef {{config: Record<string, unknown>, riders: RiderSnapshot[], riderApplications: Record<string, unknown>[], registrations: Record<string, unknown>[], rides: Record<string, any>[]}} StateSnapshot
  * @typedef {{id: number, phone: string, active: number, signed_in: boolean, profile: Record<string, unknown>} & Record<string, unknown>} RiderSnapshot
  */
 /**
