@@ -59,7 +59,7 @@ export class RideOfferModel implements Readonly<RideOfferFields> {
   }
 
   /** The "offer" of the current-state reply; throws when a number field holds no number. */
-  static fromCurrent(json: JsonObject): RideOfferModel {
+  static fromCurrent(this: void, json: JsonObject): RideOfferModel {
     const pickup = nestedOf(json, 'pickup');
     const dropoff = nestedOf(json, 'dropoff');
     const expiresAtMs = expiryOf(json.offer_expires_at);
@@ -79,7 +79,7 @@ export class RideOfferModel implements Readonly<RideOfferFields> {
   }
 
   /** The data of a "ride.offer" event. */
-  static fromWs(json: JsonObject): RideOfferModel {
+  static fromWs(this: void, json: JsonObject): RideOfferModel {
     return new RideOfferModel({
       id: wholeOf(json, 'trip_id'),
       vehicleClass: textOf(json, 'vehicle_class'),
@@ -96,7 +96,7 @@ export class RideOfferModel implements Readonly<RideOfferFields> {
   }
 
   /** The data of a "ride_offer" push: no places and no distance. */
-  static fromFcm(json: JsonObject): RideOfferModel {
+  static fromFcm(this: void, json: JsonObject): RideOfferModel {
     return new RideOfferModel({
       id: wholeOf(json, 'trip_id'),
       vehicleClass: textOf(json, 'vehicle_class'),

@@ -56,7 +56,7 @@ export class RideTripModel {
   }
 
   /** Throws when a number field holds no number. */
-  static fromJson(json: JsonObject): RideTripModel {
+  static fromJson(this: void, json: JsonObject): RideTripModel {
     const pickup = nestedOf(json, 'pickup');
     const dropoff = nestedOf(json, 'dropoff');
     return new RideTripModel({
