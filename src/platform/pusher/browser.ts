@@ -76,7 +76,8 @@ class BrowserPusherChannel implements PusherChannel {
 class BrowserPusherClient implements PusherClient {
   private readonly channels = new Map<string, BrowserPusherChannel>();
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
-  private wanted = false;
+  /** The library connects as soon as it is made, so a connection is wanted until disconnect(). */
+  private wanted = true;
 
   constructor(
     private readonly pusher: Pusher,
@@ -94,6 +95,14 @@ class BrowserPusherClient implements PusherClient {
       }, retryAfterMs);
     };
     pusher.connection.bind('error', retrySoon);
+    // A socket that fails before the protocol starts reaches only the library's timeline; the
+    // library would try again after 15 s, then 30 s.
+    const timeline = pusher.timeline;
+    const logError = timeline.error.bind(timeline);
+    timeline.error = (event: unknown): void => {
+      logError(event);
+      retrySoon();
+    };
     pusher.connection.bind('state_change', (change: StateChange) => {
       if (change.current === 'connected') return;
       if (change.previous === 'connected' || change.current === 'unavailable' || change.current === 'failed')
