@@ -197,13 +197,17 @@ describe('offers', () => {
     expect(f.controller.offer).toMatchObject({ id: 7, pickupAddress: 'From the socket', fareTotal: 123 });
   });
 
-  it('at zero asks the backend once more: a later expiry keeps the offer, none drops it', async () => {
+  it('at zero asks the backend once more: a later expiry or an unreadable offer keeps it, none drops it', async () => {
     await activate();
     socket()!.emit('private-driver.3', 'ride.offer', wsOffer({ expires_at_ms: 1000 }));
     f.script.current.push(reply(200, { offer: { id: 7, offer_expires_at: '2026-03-01T05:00:00Z' } }));
     await f.controller.onOfferCountdownZero();
     await settle();
     expect(f.controller.offer?.expiresAtMs).toBe(Date.UTC(2026, 2, 1, 5));
+
+    f.script.current.push(reply(200, { offer: { id: 7, fare_total: 'abc' } }));
+    await f.controller.onOfferCountdownZero();
+    expect(f.controller.offer?.id).toBe(7);
 
     f.script.current.push(reply(200, { offer: null }));
     await f.controller.onOfferCountdownZero();

@@ -154,11 +154,10 @@ export class RideDriverController extends Controller {
     const reply = await this.rideDriverService.current();
     if (epoch !== this.epoch) return;
     if (isOkObject(reply) && isJsonObject(reply.body.offer) && !this.activeTrip) {
+      // An offer that cannot be read ends here and leaves the held one as it is.
       const offer = readOffer(reply.body.offer, RideOfferModel.fromCurrent);
-      if (offer) {
-        void this.onOfferData(offer);
-        return;
-      }
+      if (offer) void this.onOfferData(offer);
+      return;
     }
     this.dismissOffer();
   }
