@@ -1,6 +1,7 @@
 // Placeholder of the main screen until it is built: the four tabs with their bottom bar; the
-// request, orders and profile tabs already show their pages, the home tab the hours counter and
-// the running orders. The work session's lock and break cover the page area, not the bar.
+// request, orders and profile tabs already show their pages, the home tab the hours counter, the
+// running orders and, for a rider marked for rides, the driver-mode card. The work session's lock
+// and break cover the page area, not the bar.
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ComingSoonPage } from '../../../common/widgets/coming_soon_page';
@@ -9,6 +10,11 @@ import { tr } from '../../../lib/messages';
 import { OrderRequestTab, OrderTab } from '../../delivery_module/order/order_tab_pages';
 import { ProfileTab } from '../../profile/profile_pages';
 import { HomeRunningOrders } from '../widgets/home_running_orders';
+import { ProfileTokens } from '../../profile/profile_tokens';
+import { DriverModeHomeCard } from '../../ride_driver/ride_driver_pages';
+import { useController } from '../../../common/controllers/use_controller';
+import { tryFind } from '../../../lib/registry';
+import type { ProfileController } from '../../profile/controllers/profile_controller';
 import {
   BreakOverlayWidget,
   CapLockedOverlayWidget,
@@ -67,6 +73,7 @@ export function DashboardScreen({ pageIndex }: DashboardScreenProps): ReactEleme
             {tab === HOME_TAB ? (
               <>
                 <View style={styles.counter}>
+                  <RideCardForRideRider />
                   <WorkHoursCounterWidget />
                 </View>
                 <HomeRunningOrders />
@@ -98,6 +105,17 @@ export function DashboardScreen({ pageIndex }: DashboardScreenProps): ReactEleme
       </View>
     </View>
   );
+}
+
+/** The driver-mode card, once the loaded profile marks the rider for rides. */
+function RideCardForRideRider(): ReactElement | null {
+  const profile = tryFind(ProfileTokens.ProfileController);
+  return profile ? <RideCardOf profile={profile} /> : null;
+}
+
+function RideCardOf({ profile }: { profile: ProfileController }): ReactElement | null {
+  const isRide = useController(profile, (c) => c.profileModel?.isRide === true);
+  return isRide ? <DriverModeHomeCard /> : null;
 }
 
 const styles = StyleSheet.create({
