@@ -177,15 +177,16 @@ async function phoneStarts(browser, url, target) {
 }
 
 /**
- * The JS heap of a signed-in, online rider on the dashboard: after the first reports, and again
- * after `minutes` of location polling (each reading after a full garbage collection).
+ * The JS heap of a signed-in, online ride rider on the dashboard with the driver mode on and a
+ * live trip: after the first reports, and again after `minutes` of location polling and 4-second
+ * ride position reports (each reading after a full garbage collection).
  */
 async function heapAfterPolling(browser, baseUrl, minutes) {
   const f = fixture(baseUrl);
   // Reports by REST, so they can be counted in the request log.
-  await f.reset({ config: { websocket_status: 0 } });
-  await f.patchState({ rider: { profile: { active: 1 } } });
-  const token = await f.session();
+  await f.reset({ config: { websocket_status: 0 }, rides: { autoOffer: false } });
+  await f.patchState({ rider: { id: 3, profile: { active: 1 } } });
+  const token = await f.session({ id: 3 });
   const context = await browser.newContext({
     baseURL: baseUrl,
     viewport: { width: 390, height: 844 },
@@ -193,10 +194,24 @@ async function heapAfterPolling(browser, baseUrl, minutes) {
     permissions: ['geolocation'],
     geolocation: { latitude: 13.7563, longitude: 100.5018 },
   });
+  const counts = async () => ({
+    location: (await f.requests({ path: '/api/v1/delivery-man/record-location-data' })).length,
+    ride: (await f.requests({ path: '/api/v1/delivery-man/ride/7/position' })).length,
+  });
   try {
     const page = await context.newPage();
     await openWithPreferences(page, { quorvel_delivery_token: token });
-    await page.waitForSelector('[data-testid="dashboard-screen"]', { timeout: 30000 });
+    await page.waitForSelector('[data-testid="driver-mode-card"]', { timeout: 30000 });
+    // The driver channel joined, an offer, accepted: a live trip whose position goes every 4 s.
+    for (
+      let i = 0;
+      i < 100 && !(await f.ws()).subscriptions.some((s) => s.ok && s.channel === 'private-driver.3');
+      i++
+    )
+      await page.waitForTimeout(100);
+    await f.rideOffer({ trip_id: 7 });
+    await page.click('[data-testid="ride-offer-accept"]', { timeout: 30000 });
+    await page.waitForSelector('[data-testid="active-trip-screen"]', { timeout: 30000 });
     const cdp = await context.newCDPSession(page);
     const heap = async () => {
       await cdp.send('HeapProfiler.collectGarbage');
@@ -204,11 +219,11 @@ async function heapAfterPolling(browser, baseUrl, minutes) {
     };
     await page.waitForTimeout(15000);
     const start = await heap();
-    const before = (await f.requests({ path: '/api/v1/delivery-man/record-location-data' })).length;
+    const before = await counts();
     await page.waitForTimeout(minutes * 60000);
     const end = await heap();
-    const after = (await f.requests({ path: '/api/v1/delivery-man/record-location-data' })).length;
-    return { start, end, reports: after - before };
+    const after = await counts();
+    return { start, end, reports: after.location - before.location, ridePositions: after.ride - before.ride };
   } finally {
     await context.close();
   }
@@ -471,7 +486,7 @@ async function main() {
   if (heap) {
     rows.push([
       `JS heap after ${heapMinutes} min polling`,
-      `${mb(heap.start)} -> ${mb(heap.end)} (${heap.reports} reports)`,
+      `${mb(heap.start)} -> ${mb(heap.end)} (${heap.reports} reports, ${heap.ridePositions} ride positions)`,
       '—',
       (heap.end / heap.start).toFixed(2),
     ]);

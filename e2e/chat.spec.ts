@@ -194,5 +194,5 @@ test('a partner reply push for the open thread reloads its first page', async ({
   await deliverPush(context, { data: await fixture.chatReply(1, 'ถึงหน้าบ้านแล้วค่ะ') });
   const reload = await waitForRequest({ method: 'GET', path: DETAILS });
   expect(reload.query['offset']).toBe('1');
-  await expect(page.getByText('ถึงหน้าบ้านแล้วค่ะ')).toBeVisible();
+  await expect(page.locator('[data-testid^="chat-message-"]').getByText('ถึงหน้าบ้านแล้วค่ะ')).toBeVisible();
 });

@@ -1,7 +1,16 @@
 // Pushes that arrive while the app is in front, and taps on what they post.
 
 import { expect, test } from './fixtures';
-import { bodyOf, byTestId, deliverPush, openSignedIn, readTray, shown, tapTray } from './helpers.mjs';
+import {
+  bodyOf,
+  byTestId,
+  deliverPush,
+  openSignedIn,
+  readTray,
+  shown,
+  tapTray,
+  withoutRunningOrders,
+} from './helpers.mjs';
 
 const DM = '/api/v1/delivery-man';
 
@@ -10,6 +19,8 @@ test('a foreground dispatch offer counts down, and accepting sends the position'
   fixture,
   waitForRequest,
 }) => {
+  // A rider busy with running orders gets the banner instead of the dialog.
+  await withoutRunningOrders(fixture);
   const token = await openSignedIn(page, fixture);
   const offer = await fixture.dispatchOffer({ claim_seconds: 60 });
   await fixture.clearRequests();

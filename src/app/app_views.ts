@@ -12,6 +12,7 @@ import { levelViews } from '../features/profile/widgets/level_views';
 import { onlineStatusViews } from '../features/profile/profile_views';
 import { loaderViews } from '../common/widgets/loader_views';
 import { rideModuleViews } from '../features/ride_module/widgets/ride_module_views';
+import { rideDriverViews } from '../features/ride_driver/widgets/ride_driver_views';
 import type { ViewEntry } from './view_entry';
 
 export const appViews: readonly ViewEntry[] = [
@@ -28,4 +29,5 @@ export const appViews: readonly ViewEntry[] = [
   ...loaderViews,
   ...rideModuleViews,
   ...disbursementViews,
+  ...rideDriverViews,
 ];

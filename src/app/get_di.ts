@@ -20,6 +20,7 @@ import { MyAccountPorts } from '../features/my_account/my_account_ports';
 import { MyAccountTokens } from '../features/my_account/my_account_tokens';
 import { ProfilePorts } from '../features/profile/profile_ports';
 import { ProfileTokens } from '../features/profile/profile_tokens';
+import { RideDriverPorts } from '../features/ride_driver/ride_driver_ports';
 import { RideDriverTokens } from '../features/ride_driver/ride_driver_tokens';
 import { RideModuleTokens } from '../features/ride_module/ride_module_tokens';
 import { SplashTokens } from '../features/splash/splash_tokens';
@@ -29,7 +30,7 @@ import { PusherPorts } from '../helper/pusher_ports';
 import { loadLanguageAsset } from '../helper/translation_assets';
 import { backendBaseUrlOf } from '../lib/backend_url';
 import { isJsonObject, textForm } from '../lib/json_read';
-import { find, register, registerLazy } from '../lib/registry';
+import { find, register, registerLazy, tryFind } from '../lib/registry';
 import type { PreferenceStore } from '../platform/preferences/types';
 import type { SessionChannel } from '../platform/session_channel/types';
 import { AppConstants } from '../util/app_constants';
@@ -81,6 +82,12 @@ export async function init(options: InitOptions): Promise<TranslationTables> {
   });
   registerLazy(ProfilePorts.WorkSession, () => find(WorkSessionTokens.WorkSessionController));
   registerLazy(ProfilePorts.RideDriver, () => find(RideDriverTokens.RideDriverController));
+  register(RideDriverPorts.Rider, {
+    isLoggedIn: () => tryFind(AuthTokens.AuthController)?.isLoggedIn() === true,
+    get profile() {
+      return tryFind(ProfileTokens.ProfileController)?.profileModel;
+    },
+  });
   registerLazy(WorkSessionPorts.Profile, () => find(ProfileTokens.ProfileController));
   registerLazy(AddressPorts.Profile, () => find(ProfileTokens.ProfileController));
   registerLazy(DisbursementPorts.Profile, () => find(ProfileTokens.ProfileController));

@@ -68,6 +68,9 @@ import {
   mdiBankOutline,
   mdiImagePlus,
   mdiCheck,
+  mdiCrosshairsGps,
+  mdiMapMarkerDistance,
+  mdiTaxi,
 } from '@mdi/js';
 
 const PATHS = {
@@ -145,6 +148,9 @@ const PATHS = {
   account_balance_outlined: mdiBankOutline,
   add_photo_alternate: mdiImagePlus,
   check: mdiCheck,
+  my_location: mdiCrosshairsGps,
+  route: mdiMapMarkerDistance,
+  local_taxi: mdiTaxi,
 } as const;
 
 export type MaterialIconName = keyof typeof PATHS;
