@@ -33,14 +33,7 @@ export function BottomNavItemWidget({
   const { colors } = useTheme();
   const color = isSelected ? colors.primary : colors.hint;
   return (
-    <Pressable
-      role="tab"
-      aria-selected={isSelected}
-      aria-label={label}
-      onPress={onTap}
-      style={styles.item}
-      testID={testID}
-    >
+    <Pressable role="tab" aria-selected={isSelected} onPress={onTap} style={styles.item} testID={testID}>
       <View>
         <CustomAssetImageWidget image={iconPath} height={20} width={20} fit="contain" tint={color} />
         {pageIndex === REQUEST_TAB ? <RequestBadge /> : null}
