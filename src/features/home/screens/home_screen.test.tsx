@@ -10,7 +10,11 @@ import { register, resetRegistry } from '../../../lib/registry';
 import { setPlatform } from '../../../platform';
 import type { BatteryExemptionState, NotificationPermissionState } from '../../../platform/permissions/types';
 import { tap } from '../../delivery_module/order/screens/order_views_test_fixture';
-import { dashboardFixture, endDashboardTest, type DashboardFixture } from '../../dashboard/dashboard_test_fixture';
+import {
+  dashboardFixture,
+  endDashboardTest,
+  type DashboardFixture,
+} from '../../dashboard/dashboard_test_fixture';
 import { IgnoreModel } from '../../delivery_module/order/domain/models/ignore_model';
 import { HomeScreen } from './home_screen';
 
@@ -68,14 +72,24 @@ describe('the cards', () => {
     [
       'paid per order, with cash and referral on',
       {},
-      { 'home-earnings': true, 'small-count-card': true, 'count-card': false, 'home-cash-in-hand': true, 'home-referral': true },
+      {
+        'home-earnings': true,
+        'small-count-card': true,
+        'count-card': false,
+        'home-cash-in-hand': true,
+        'home-referral': true,
+      },
     ],
     [
       '"earning" 0',
       { earning: '0' },
       { 'home-earnings': false, 'small-count-card': false, 'count-card': true, 'home-referral': false },
     ],
-    ['"earning" "x"', { earning: 'x' }, { 'home-earnings': false, 'count-card': true, 'home-referral': false }],
+    [
+      '"earning" "x"',
+      { earning: 'x' },
+      { 'home-earnings': false, 'count-card': true, 'home-referral': false },
+    ],
     ['"cash_in_hands" 0', { cash_in_hands: 0 }, { 'home-cash-in-hand': false }],
     ['"cash_in_hands" null', { cash_in_hands: null }, { 'home-cash-in-hand': false }],
   ])('%s', async (_, patch, expected) => {
@@ -141,10 +155,9 @@ describe('the active order', () => {
 
   it('with three shows the first, "(3)" and "see_all", which opens a fresh dashboard on the orders tab', async () => {
     f.answer('current-orders', runningPage([order(69), order(70), order(71)]));
-    appNavigator.install(
-      { '/main': (q) => <Text testID="main">{q.toString()}</Text> },
-      (name) => <NotFoundWidget route={name} />,
-    );
+    appNavigator.install({ '/main': (q) => <Text testID="main">{q.toString()}</Text> }, (name) => (
+      <NotFoundWidget route={name} />
+    ));
     await show();
     expect(screen.getByTestId('title-widget').textContent).toBe('active_order (3)see_all');
     expect(screen.getAllByTestId(/^order-card-\d+$/).map((c) => c.dataset.testid)).toEqual(['order-card-69']);
@@ -215,11 +228,25 @@ describe('the permission warnings', () => {
 
   it.each<[string, NotificationPermissionState, BatteryExemptionState, boolean[], boolean[], string[]]>([
     // The first show turns the switch off; the check that follows turns it on again.
-    ['notifications denied for good, battery denied', 'deniedForever', 'denied', [true, false], [false, true], ['background false']],
+    [
+      'notifications denied for good, battery denied',
+      'deniedForever',
+      'denied',
+      [true, false],
+      [false, true],
+      ['background false'],
+    ],
     ['notifications denied', 'denied', 'granted', [true, false], [false, false], []],
     ['both granted', 'granted', 'granted', [false, false], [], ['background true']],
     ['battery denied', 'granted', 'denied', [false, true], [], ['background false']],
-    ['battery restricted (counts as exempt)', 'granted', 'restricted', [false, false], [], ['background true']],
+    [
+      'battery restricted (counts as exempt)',
+      'granted',
+      'restricted',
+      [false, false],
+      [],
+      ['background true'],
+    ],
   ])('%s', async (_, notification, battery, shown, switches, background) => {
     Object.assign(f.platform.permissions, { notification, battery });
     await show();
