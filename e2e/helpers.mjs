@@ -38,7 +38,8 @@
  */
 /**
  * The backend's state snapshot (no passwords or tokens).
- * @typedef {{config: Record<string, unknown>, riders: RiderSnapshot[], riderApplications: Record<string, unknown>[], registrations: Record<string, unknown>[]}} StateSnapshot
+ * @typedef {{config: Record<string, unknown>, riders: RiderSnapshot[], orders: OrderSnapshot[], riderApplications: Record<string, unknown>[], registrations: Record<string, unknown>[]}} StateSnapshot
+ * @typedef {{id: number, order_type: string, order_status: string, delivery_man_id: number | null, order: Record<string, unknown>} & Record<string, unknown>} OrderSnapshot
  * @typedef {{id: number, phone: string, active: number, signed_in: boolean, profile: Record<string, unknown>} & Record<string, unknown>} RiderSnapshot
  */
 /**
@@ -48,6 +49,8 @@
  * @typedef {{connections: WsConnection[], subscriptions: {socket_id: string, channel: string, ok: boolean, time: string}[], clientEvents: WsClientEvent[], errors: {socket_id: string | null, code: number | null, message: string}[]}} WsSnapshot
  */
 /** @typedef {ReturnType<typeof fixture>} FixtureClient */
+
+import { isRunning } from '../fixtures/backend/lib/orders.mjs';
 
 /**
  * Client of the demo backend's control interface under /__fixture/.
@@ -358,6 +361,18 @@ export async function openSignedIn(page, fixture, select) {
   await openWithPreferences(page, { quorvel_delivery_token: token });
   await shown(page, 'dashboard-screen', 20000);
   return token;
+}
+
+/**
+ * Hands the demo rider's running orders to the other account: with orders running the app does
+ * not let the rider go offline, which a test of the shift itself does not want in its way.
+ * @param {FixtureClient} fixture
+ */
+export async function withoutRunningOrders(fixture) {
+  const { orders, riders } = await fixture.state();
+  const demo = riders[0]?.id;
+  const running = orders.filter((o) => o.delivery_man_id === demo && isRunning(o.order));
+  await fixture.patchState({ orders: running.map((o) => ({ id: o.id, delivery_man_id: 2 })) });
 }
 
 /**

@@ -3,7 +3,15 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { bodyOf, byTestId, header, openSignedIn, shown, type RequestEntry } from './helpers.mjs';
+import {
+  bodyOf,
+  byTestId,
+  header,
+  openSignedIn,
+  shown,
+  withoutRunningOrders,
+  type RequestEntry,
+} from './helpers.mjs';
 
 const SELFIE = '/api/v1/delivery-man/auth/shift-start-selfie';
 const PROFILE = '/api/v1/delivery-man/profile';
@@ -50,6 +58,8 @@ test('going online takes a selfie, then reports, and going offline stops it', as
 }) => {
   // The reports counted here are the REST ones.
   await fixture.patchState({ config: { websocket_status: 0 } });
+  // A rider with orders running stays on shift (order_details.spec.ts); this road needs none.
+  await withoutRunningOrders(fixture);
   const token = await openSignedIn(page, fixture);
   await byTestId(page, 'dashboard-tab-3').click();
   await shown(page, 'profile-screen');

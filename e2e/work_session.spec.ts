@@ -1,7 +1,7 @@
 // The daily cap and overtime, and a break, as the admin decides them through the backend: the app
 // learns each at its next heartbeat, which the page clock brings forward.
 
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { byTestId, openSignedIn, shown, type FixtureClient, type RequestEntry } from './helpers.mjs';
 
@@ -20,6 +20,17 @@ async function nextHeartbeat(page: Page, fixture: FixtureClient, after: RequestE
   return beat;
 }
 
+/** Whether the centre of `target` shows the cap lock rather than the target itself. */
+async function coveredByLock(page: Page, target: Locator): Promise<boolean> {
+  await target.waitFor({ state: 'attached' });
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the target has no box on the page');
+  return page.evaluate(
+    ([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-testid="cap-locked-overlay"]'),
+    [box.x + box.width / 2, box.y + box.height / 2] as const,
+  );
+}
+
 test('the cap locks the pages until overtime is approved', async ({ page, fixture, waitForRequest }) => {
   await page.clock.install();
   await openSignedIn(page, fixture);
@@ -32,8 +43,9 @@ test('the cap locks the pages until overtime is approved', async ({ page, fixtur
   expect(await fixture.workSession('cap', { status: 'capped' })).toStrictEqual({ type: 'daily_cap_reached' });
   beat = await nextHeartbeat(page, fixture, beat);
   await shown(page, 'cap-locked-overlay');
-  // The lock covers the page area; the tab bar below it still answers.
-  await expect(byTestId(page, 'dashboard-tab-page-0').getByRole('button')).toHaveCount(0);
+  // The lock covers the page area: a tap on a running order's card lands on the lock. The tab bar
+  // below it still answers.
+  expect(await coveredByLock(page, byTestId(page, 'order-card-details').first())).toBe(true);
 
   await byTestId(page, 'request-ot-button').click();
   await shown(page, 'ot-awaiting-admin');

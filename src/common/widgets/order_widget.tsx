@@ -17,12 +17,15 @@ import { tr } from '../../lib/messages';
 import { platform } from '../../platform';
 import { withOpacity } from '../../theme/color';
 import { useTheme } from '../../theme/use_theme';
+import { CustomAssetImageWidget } from './custom_asset_image_widget';
 import { CustomCard } from './custom_card';
 import { CustomInkWellWidget } from './custom_ink_well_widget';
 import { showCustomSnackBar } from './custom_snackbar';
 import { MaterialIcon } from './material_icon';
 import { Shimmer } from './shimmer';
 
+const PERSON_IMAGE = 'assets/image/person.png';
+const HOUSE_IMAGE = 'assets/image/house.png';
 const PAID_GREEN = '#24A85C';
 const UNPAID_RED = '#FF5A54';
 
@@ -107,7 +110,11 @@ export function OrderWidget({ orderModel: order }: OrderWidgetProps): ReactEleme
         </View>
         <View style={styles.body}>
           <View style={styles.row}>
-            <MaterialIcon name={parcel ? 'person' : 'store'} size={parcel ? 20 : 18} color={colors.hint} />
+            {parcel ? (
+              <CustomAssetImageWidget image={PERSON_IMAGE} width={20} height={20} fit="contain" />
+            ) : (
+              <MaterialIcon name="store" size={18} color={colors.hint} />
+            )}
             <Text style={[styles.line, { color: colors.text }]} numberOfLines={1}>
               {parcel ? tr('customer_location') : (order.storeName ?? tr('store_not_found'))}
             </Text>
@@ -174,7 +181,13 @@ export function OrderShimmerWidget(): ReactElement {
         {bar(70)}
       </View>
       <View style={styles.row}>
-        <MaterialIcon name="store" size={20} color={colors.disabled} />
+        <CustomAssetImageWidget
+          image={HOUSE_IMAGE}
+          width={20}
+          height={15}
+          fit="contain"
+          tint={colors.disabled}
+        />
         {bar(200)}
       </View>
       <View style={styles.row}>

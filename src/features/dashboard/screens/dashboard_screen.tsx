@@ -1,12 +1,13 @@
 // Placeholder of the main screen until it is built: the four tabs with their bottom bar; the
-// profile tab already shows the profile page, the home tab the hours counter. The work session's
-// lock and break cover the page area, not the bar.
+// profile tab already shows the profile page, the home tab the hours counter and the running
+// orders. The work session's lock and break cover the page area, not the bar.
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ComingSoonPage } from '../../../common/widgets/coming_soon_page';
 import { useTheme } from '../../../theme/use_theme';
 import { tr } from '../../../lib/messages';
 import { ProfileTab } from '../../profile/profile_pages';
+import { HomeRunningOrders } from '../widgets/home_running_orders';
 import {
   BreakOverlayWidget,
   CapLockedOverlayWidget,
@@ -53,9 +54,12 @@ export function DashboardScreen({ pageIndex }: DashboardScreenProps): ReactEleme
             showBack={false}
           >
             {tab === HOME_TAB ? (
-              <View style={styles.counter}>
-                <WorkHoursCounterWidget />
-              </View>
+              <>
+                <View style={styles.counter}>
+                  <WorkHoursCounterWidget />
+                </View>
+                <HomeRunningOrders />
+              </>
             ) : null}
           </ComingSoonPage>
         )}

@@ -320,10 +320,13 @@ describe('the running and history lists', () => {
     expect([c.controller.orderCountKey, c.controller.isLoading]).toEqual(['history', false]);
   });
 
-  it("gives a parcel's item lines as an empty list without a request", async () => {
+  it("gives a parcel's item lines as an empty list without a request, and tells its views", async () => {
+    let told = 0;
+    c.controller.subscribe(() => told++);
     await c.controller.getOrderDetails(60, true);
     expect(c.controller.orderDetailsList).toEqual([]);
     expect(f.requests).toEqual([]);
+    expect(told).toBeGreaterThan(0);
   });
 });
 

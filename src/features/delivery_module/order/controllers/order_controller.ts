@@ -397,7 +397,9 @@ export class OrderController extends Controller {
   async getOrderDetails(orderId: number, isParcel: boolean): Promise<void> {
     const load = ++this.detailLoads;
     if (isParcel) {
+      // The page waits for the lines: it must hear that a parcel has none.
       this.orderDetailsList = [];
+      this.update();
       return;
     }
     const session = this.session;

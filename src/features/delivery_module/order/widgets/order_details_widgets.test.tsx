@@ -8,7 +8,10 @@ import { SnackbarHost } from '../../../../common/widgets/custom_snackbar_host';
 import { openDialog } from '../../../../common/widgets/zoomable_image_dialog';
 import { setDebugSink } from '../../../../lib/debug_log';
 import { Messages } from '../../../../lib/messages';
-import { resetRegistry } from '../../../../lib/registry';
+import { register, resetRegistry } from '../../../../lib/registry';
+import { Module } from '../../../../common/models/config_model';
+import { SplashTokens } from '../../../splash/splash_tokens';
+import type { SplashController } from '../../../splash/controllers/splash_controller';
 import { createMemoryPlatform, setPlatform, type MemoryPlatform } from '../../../../platform';
 import { OrderDetailsModel } from '../domain/models/order_details_model';
 import { OrderModel } from '../domain/models/order_model';
@@ -16,6 +19,7 @@ import {
   AdditionalNoteSection,
   OrderBillingSummary,
   OrderContactCards,
+  OrderImagesSections,
   OrderInfoSections,
   OrderItemsSection,
   ParcelCancellationSection,
@@ -335,5 +339,67 @@ describe('image dialog', () => {
     expect(screen.getByTestId('zoomable-image').dataset.scale).not.toBe('1');
     fireEvent.click(screen.getByTestId('image-dialog-close'));
     expect(screen.queryByTestId('image-dialog')).toBeNull();
+  });
+});
+
+describe('attachments and proof photos', () => {
+  const PHOTOS = [
+    'http://backend.test/a.png',
+    'http://backend.test/b.png',
+    'http://backend.test/c.png',
+    'http://backend.test/d.png',
+  ];
+
+  afterEach(() => {
+    Reflect.deleteProperty(document.documentElement, 'clientWidth');
+    window.dispatchEvent(new Event('resize'));
+  });
+
+  function images(json: Record<string, unknown>, attachmentsOn: boolean, width = 390) {
+    Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, value: width });
+    window.dispatchEvent(new Event('resize'));
+    register(SplashTokens.SplashController, {
+      getModule: (type: string | null | undefined) =>
+        Module.fromJson(type === 'pharmacy' ? { order_attachment: attachmentsOn } : {}),
+    } as unknown as SplashController);
+    const opened: string[] = [];
+    render(
+      <OrderImagesSections
+        order={OrderModel.fromJson({ id: 40, module_type: 'pharmacy', ...json })}
+        onOpen={(a) => opened.push(a)}
+      />,
+    );
+    return opened;
+  }
+
+  it.each([
+    ['attachments the module allows, whatever the status', { order_attachment_full_url: PHOTOS }, true, 4, 0],
+    ['attachments the module does not allow', { order_attachment_full_url: PHOTOS }, false, 0, 0],
+    ['proof photos once delivered', { order_status: 'delivered', order_proof_full_url: PHOTOS }, true, 0, 4],
+    ['proof photos before delivery', { order_status: 'picked_up', order_proof_full_url: PHOTOS }, true, 0, 0],
+    ['a delivered order without photos', { order_status: 'delivered', order_proof_full_url: [] }, true, 0, 0],
+  ])('%s', (_name, json, allowed, attachments, proofs) => {
+    images(json, allowed);
+    expect(screen.queryAllByTestId('order-attachment-tile')).toHaveLength(attachments);
+    expect(screen.queryAllByTestId('order-proof-tile')).toHaveLength(proofs);
+    expect(screen.queryByText('prescription') !== null).toBe(attachments > 0);
+    expect(screen.queryByText('order_proof') !== null).toBe(proofs > 0);
+  });
+
+  it.each([
+    [390, 3, [3, 3]],
+    [700, 5, [5]],
+    [1300, 3, [3, 3]],
+  ])('at %d wide, %d tiles a row, a short last row keeping the tile width', (width, columns, rows) => {
+    images({ order_status: 'delivered', order_proof_full_url: PHOTOS }, true, width);
+    const grid = screen.getByTestId('order-proof');
+    expect(grid.dataset.columns).toBe(String(columns));
+    expect([...grid.children].map((row) => row.children.length)).toEqual(rows);
+  });
+
+  it('a tapped tile opens its own address', () => {
+    const opened = images({ order_status: 'delivered', order_proof_full_url: PHOTOS }, true);
+    fireEvent.click(screen.getAllByTestId('order-proof-tile')[2]!);
+    expect(opened).toEqual(['http://backend.test/c.png']);
   });
 });

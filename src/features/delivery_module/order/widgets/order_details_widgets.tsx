@@ -2,16 +2,18 @@
 // the item list or parcel category, the cancellation, attachments and proof photos, the contact
 // cards and the billing summary. They read the order and its lines; none keeps state.
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { appNavigator } from '../../../../app/navigator';
 import { currentConfig } from '../../../../common/models/config_source';
 import { Module } from '../../../../common/models/config_model';
+import { CustomAssetImageWidget } from '../../../../common/widgets/custom_asset_image_widget';
 import { CustomImageWidget } from '../../../../common/widgets/custom_image_widget';
 import { CustomInkWellWidget } from '../../../../common/widgets/custom_ink_well_widget';
 import { showCustomSnackBar } from '../../../../common/widgets/custom_snackbar';
 import { MaterialIcon } from '../../../../common/widgets/material_icon';
 import { dateTimeStringToDateTime } from '../../../../helper/date_converter_helper';
 import { convertPrice } from '../../../../helper/price_converter_helper';
+import { isTab } from '../../../../helper/responsive_helper';
 import { toTitleCase } from '../../../../helper/string_extension';
 import { debugLog } from '../../../../lib/debug_log';
 import { tr } from '../../../../lib/messages';
@@ -32,6 +34,9 @@ import {
   type ContactCard,
 } from '../domain/order_contacts';
 import { addOnsText, itemTag, variationsText } from '../domain/order_item_texts';
+
+const CHAT_ICON = 'assets/image/chat_icon.png';
+const CALL_ICON = 'assets/image/call_icon.png';
 
 export function moduleOf(order: OrderModel): Module {
   return tryFind(SplashTokens.SplashController)?.getModule(order.moduleType) ?? new Module();
@@ -404,6 +409,12 @@ export function AdditionalNoteSection({ order }: { order: OrderModel }): ReactEl
 
 export type OpenImage = (address: string) => void;
 
+/** Tiles per row: five on a tablet-wide screen, three otherwise. */
+export function imageGridColumns(width: number): number {
+  return isTab(width) ? 5 : 3;
+}
+
+/** Rows of tiles 1.5 times as wide as high; a short last row keeps the tile width. */
 function ImageGrid({
   images,
   onOpen,
@@ -413,19 +424,31 @@ function ImageGrid({
   onOpen: OpenImage;
   testID: string;
 }): ReactElement {
+  const columns = imageGridColumns(useWindowDimensions().width);
+  const rows: string[][] = [];
+  for (let i = 0; i < images.length; i += columns) rows.push(images.slice(i, i + columns));
   return (
-    <View style={styles.grid} testID={testID}>
-      {images.map((image, i) => (
-        <CustomInkWellWidget
-          key={`${String(i)}-${image}`}
-          onTap={() => onOpen(image)}
-          accessibilityLabel={tr('open_image')}
-          testID={`${testID}-tile`}
-        >
-          <View style={styles.rounded}>
-            <CustomImageWidget image={image} width={100} height={100} fit="cover" />
-          </View>
-        </CustomInkWellWidget>
+    <View style={styles.grid} testID={testID} dataSet={{ columns }}>
+      {rows.map((row, r) => (
+        <View key={`row-${String(r)}`} style={styles.gridRow}>
+          {Array.from({ length: columns }, (_, c) => {
+            const image = row[c];
+            if (image === undefined) return <View key={`gap-${String(c)}`} style={styles.tile} />;
+            return (
+              <CustomInkWellWidget
+                key={`${String(c)}-${image}`}
+                onTap={() => onOpen(image)}
+                accessibilityLabel={tr('open_image')}
+                style={styles.tile}
+                testID={`${testID}-tile`}
+              >
+                <View style={[styles.rounded, styles.fill]}>
+                  <CustomImageWidget image={image} width="100%" height="100%" fit="cover" />
+                </View>
+              </CustomInkWellWidget>
+            );
+          })}
+        </View>
       ))}
     </View>
   );
@@ -517,7 +540,7 @@ export function InfoCardWidget({
                 accessibilityLabel={tr(card.chat === 'store' ? 'chat_with_store' : 'chat_with_customer')}
                 testID="info-card-chat"
               >
-                <MaterialIcon name="conversation" size={24} color={colors.primary} />
+                <CustomAssetImageWidget image={CHAT_ICON} width={24} height={24} fit="contain" />
               </CustomInkWellWidget>
             ) : null}
             <CustomInkWellWidget
@@ -525,7 +548,7 @@ export function InfoCardWidget({
               accessibilityLabel={tr('call')}
               testID="info-card-call"
             >
-              <MaterialIcon name="phone" size={24} color={colors.primary} />
+              <CustomAssetImageWidget image={CALL_ICON} width={24} height={24} fit="contain" />
             </CustomInkWellWidget>
           </View>
         }
@@ -768,7 +791,10 @@ const styles = StyleSheet.create({
   avatar: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
   indent: { marginLeft: 60 },
   gapAbove: { marginTop: 20 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 10, columnGap: 5 },
+  grid: { gap: 10 },
+  gridRow: { flexDirection: 'row', gap: 5 },
+  tile: { flex: 1, aspectRatio: 1.5 },
+  fill: { width: '100%', height: '100%' },
   direction: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 5 },
   centre: { textAlign: 'center', fontSize: 12 },
   dashed: { borderRadius: 10, padding: 10, gap: 6, marginBottom: 20 },
