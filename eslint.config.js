@@ -9,6 +9,20 @@ const platformOnly = [
   { name: 'libphonenumber-js/max', message: 'Use helper/custom_validator.' },
   { name: 'dompurify', message: 'Use src/platform/html.' },
   { name: 'firebase/auth', message: 'Use src/platform/phone_auth.' },
+  { name: 'leaflet', message: 'Use src/platform/map.' },
+];
+
+// Libraries with one wrapper, even within the platform layer.
+const oneWrapper = {
+  'pusher-js': { message: 'Use src/platform/pusher.' },
+  leaflet: { message: 'Use src/platform/map.' },
+};
+const restrictTo = (names) => [
+  'error',
+  {
+    paths: platformOnly.filter((p) => names.includes(p.name)),
+    patterns: names.map((n) => ({ group: [`${n}/*`], message: oneWrapper[n].message })),
+  },
 ];
 
 export default tseslint.config(
@@ -75,18 +89,22 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    // The websocket library has one wrapper, even within the platform layer.
+    // The websocket library and the map library have one wrapper each, even within the platform layer.
     files: ['src/platform/**'],
-    ignores: ['src/platform/pusher/browser.ts', 'src/platform/pusher/pusher.test.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: platformOnly.filter((p) => p.name === 'pusher-js'),
-          patterns: [{ group: ['pusher-js/*'], message: 'Use src/platform/pusher.' }],
-        },
-      ],
-    },
+    ignores: [
+      'src/platform/pusher/browser.ts',
+      'src/platform/pusher/pusher.test.ts',
+      'src/platform/map/browser.ts',
+    ],
+    rules: { 'no-restricted-imports': restrictTo(['pusher-js', 'leaflet']) },
+  },
+  {
+    files: ['src/platform/pusher/browser.ts', 'src/platform/pusher/pusher.test.ts'],
+    rules: { 'no-restricted-imports': restrictTo(['leaflet']) },
+  },
+  {
+    files: ['src/platform/map/browser.ts'],
+    rules: { 'no-restricted-imports': restrictTo(['pusher-js']) },
   },
   {
     // Below the views: dialogs, sheets, snackbars and the navigator only through the UI port.

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Performance figures: bundle size and cold start of the app, side by side with a baseline page
-// (one react-native-web View, same toolchain). Each timing is the median of repeated runs in
+// (one react-native-web View, same toolchain), and the running-order list of 500 orders beside a
+// bare FlatList of the same cards (bench/order_list/, same toolchain). Each timing is the median of repeated runs in
 // headless Chromium at a phone viewport against the demo backend, which serves both builds as a
 // user gets them (compressed, with their cache headers). The phone profile runs the start again
 // with the CPU and the network of a mid-range phone on a mobile network, once cold and once warm.
@@ -15,7 +16,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { startBackend } from '../fixtures/backend/server.mjs';
 import { findChromium } from '../e2e/browser.mjs';
-import { fixture, openWithPreferences } from '../e2e/helpers.mjs';
+import { fixture, openWithPreferences, pushEnvelope } from '../e2e/helpers.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const args = process.argv.slice(2);
@@ -89,7 +90,7 @@ const markScript = (selectors) => `
     new MutationObserver(seen).observe(document, { childList: true, subtree: true });
   })();`;
 
-const newPhoneContext = (browser) =>
+const newPhoneContext = (browser, extra = {}) =>
   browser.newContext({
     viewport: { width: 390, height: 844 },
     timezoneId: 'Asia/Bangkok',
@@ -100,6 +101,7 @@ const newPhoneContext = (browser) =>
     // stands between the splash and the sign-in page.
     permissions: ['geolocation'],
     geolocation: { latitude: 13.7563, longitude: 100.5018 },
+    ...extra,
   });
 
 async function throttle(context, page) {
@@ -175,15 +177,16 @@ async function phoneStarts(browser, url, target) {
 }
 
 /**
- * The JS heap of a signed-in, online rider on the dashboard: after the first reports, and again
- * after `minutes` of location polling (each reading after a full garbage collection).
+ * The JS heap of a signed-in, online ride rider on the dashboard with the driver mode on and a
+ * live trip: after the first reports, and again after `minutes` of location polling and 4-second
+ * ride position reports (each reading after a full garbage collection).
  */
 async function heapAfterPolling(browser, baseUrl, minutes) {
   const f = fixture(baseUrl);
   // Reports by REST, so they can be counted in the request log.
-  await f.reset({ config: { websocket_status: 0 } });
-  await f.patchState({ rider: { profile: { active: 1 } } });
-  const token = await f.session();
+  await f.reset({ config: { websocket_status: 0 }, rides: { autoOffer: false } });
+  await f.patchState({ rider: { id: 3, profile: { active: 1 } } });
+  const token = await f.session({ id: 3 });
   const context = await browser.newContext({
     baseURL: baseUrl,
     viewport: { width: 390, height: 844 },
@@ -191,10 +194,24 @@ async function heapAfterPolling(browser, baseUrl, minutes) {
     permissions: ['geolocation'],
     geolocation: { latitude: 13.7563, longitude: 100.5018 },
   });
+  const counts = async () => ({
+    location: (await f.requests({ path: '/api/v1/delivery-man/record-location-data' })).length,
+    ride: (await f.requests({ path: '/api/v1/delivery-man/ride/7/position' })).length,
+  });
   try {
     const page = await context.newPage();
     await openWithPreferences(page, { quorvel_delivery_token: token });
-    await page.waitForSelector('[data-testid="dashboard-screen"]', { timeout: 30000 });
+    await page.waitForSelector('[data-testid="driver-mode-card"]', { timeout: 30000 });
+    // The driver channel joined, an offer, accepted: a live trip whose position goes every 4 s.
+    for (
+      let i = 0;
+      i < 100 && !(await f.ws()).subscriptions.some((s) => s.ok && s.channel === 'private-driver.3');
+      i++
+    )
+      await page.waitForTimeout(100);
+    await f.rideOffer({ trip_id: 7 });
+    await page.click('[data-testid="ride-offer-accept"]', { timeout: 30000 });
+    await page.waitForSelector('[data-testid="active-trip-screen"]', { timeout: 30000 });
     const cdp = await context.newCDPSession(page);
     const heap = async () => {
       await cdp.send('HeapProfiler.collectGarbage');
@@ -202,11 +219,125 @@ async function heapAfterPolling(browser, baseUrl, minutes) {
     };
     await page.waitForTimeout(15000);
     const start = await heap();
-    const before = (await f.requests({ path: '/api/v1/delivery-man/record-location-data' })).length;
+    const before = await counts();
     await page.waitForTimeout(minutes * 60000);
     const end = await heap();
-    const after = (await f.requests({ path: '/api/v1/delivery-man/record-location-data' })).length;
-    return { start, end, reports: after - before };
+    const after = await counts();
+    return { start, end, reports: after.location - before.location, ridePositions: after.ride - before.ride };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The list bench page's 500 cards run from this id; the last is the end of the list. */
+const LIST_FIRST_ID = 1000;
+const LIST_LAST_ID = 1499;
+
+/**
+ * One opening of the list bench page: the mount (from just before the render to the first cards
+ * painted) and a scroll to the end (until the last card is painted), at the phone viewport.
+ */
+async function listRun(browser, url, list) {
+  const context = await newPhoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${url}/?list=${list}`);
+    await page.waitForSelector(`[data-testid="history-order-${LIST_FIRST_ID + 9}"]`, { timeout: 60000 });
+    const mount = await page.evaluate(
+      () =>
+        new Promise((ok) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => ok(performance.now() - window.__start))),
+        ),
+    );
+    const scroll = await page.evaluate(async (last) => {
+      const el = document.querySelector('[data-testid="bench-list"], [data-testid="running-order-list"]');
+      if (!el) throw new Error('no list on the bench page');
+      const start = performance.now();
+      while (!document.querySelector(`[data-testid="history-order-${last}"]`)) {
+        el.scrollTop = el.scrollHeight;
+        await new Promise((ok) => requestAnimationFrame(ok));
+        if (performance.now() - start > 60000) throw new Error('the end of the list never showed');
+      }
+      await new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)));
+      return performance.now() - start;
+    }, LIST_LAST_ID);
+    return { mount, scroll };
+  } finally {
+    await context.close();
+  }
+}
+
+// Stamps, on the wall clock the harness also reads, the first frame that shows countdown digits.
+const countdownStamp = `(() => {
+  window.__countdownShown = new Promise((resolve) => {
+    const shown = () => /\\d/.test(document.querySelector('[data-testid="offer-countdown"]')?.textContent ?? '');
+    const check = () => {
+      if (!shown()) return;
+      observer.disconnect();
+      requestAnimationFrame(() => resolve(Date.now()));
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+    check();
+  });
+})()`;
+
+/**
+ * One offer push delivered straight to the page's worker: ms from the harness's
+ * ServiceWorker.deliverPushMessage to the first frame with the countdown digits.
+ */
+async function offerPushToCountdown(context, page, data) {
+  const cdp = await context.newCDPSession(page);
+  const origin = new URL(page.url()).origin;
+  const registrationId = new Promise((ok) => {
+    cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
+      const found = registrations.find((r) => r.scopeURL.startsWith(origin) && !r.isDeleted);
+      if (found) ok(found.registrationId);
+    });
+  });
+  await cdp.send('ServiceWorker.enable');
+  const id = await registrationId;
+  await page.evaluate(countdownStamp);
+  const sent = Date.now();
+  await cdp.send('ServiceWorker.deliverPushMessage', {
+    origin,
+    registrationId: id,
+    data: JSON.stringify(pushEnvelope({ data })),
+  });
+  const shownAt = await page.evaluate(() => window.__countdownShown);
+  await cdp.detach();
+  return shownAt - sent;
+}
+
+/** The app: a signed-in idle rider on the dashboard, its worker active, gets a dispatch offer. */
+async function appOfferRun(browser, baseUrl) {
+  const f = fixture(baseUrl);
+  const token = await f.session();
+  const context = await newPhoneContext(browser, {
+    baseURL: baseUrl,
+    permissions: ['geolocation', 'notifications'],
+  });
+  try {
+    const page = await context.newPage();
+    await openWithPreferences(page, { quorvel_delivery_token: token });
+    await page.waitForSelector('[data-testid="dashboard-screen"]', { timeout: 30000 });
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await page.waitForTimeout(500);
+    return await offerPushToCountdown(context, page, await f.dispatchOffer({ claim_seconds: 60 }));
+  } finally {
+    await context.close();
+  }
+}
+
+/** The baseline: its worker forwards the same push, its page draws one Text from it. */
+async function baselineOfferRun(browser, baseUrl, data) {
+  const context = await newPhoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${baseUrl}/push/push.html`);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await page.waitForTimeout(500);
+    return await offerPushToCountdown(context, page, data);
   } finally {
     await context.close();
   }
@@ -216,6 +347,8 @@ async function main() {
   if (build) {
     sh('npx', ['vite', 'build', '--logLevel', 'warn']);
     sh('npx', ['vite', 'build', '--config', 'bench/baseline/vite.config.mjs']);
+    sh('npx', ['vite', 'build', '--config', 'bench/order_list/vite.config.mjs']);
+    sh('npx', ['vite', 'build', '--config', 'bench/baseline/push.vite.config.mjs']);
   }
   const app = bundleFigures(join(root, 'dist'));
   const base = bundleFigures(join(root, 'bench/baseline/dist'));
@@ -224,6 +357,11 @@ async function main() {
   const baseServer = await startBackend({
     port: 0,
     serveDir: join(root, 'bench/baseline/dist'),
+    quiet: true,
+  });
+  const listServer = await startBackend({
+    port: 0,
+    serveDir: join(root, 'bench/order_list/dist'),
     quiet: true,
   });
   const browser = await chromium.launch({
@@ -240,7 +378,20 @@ async function main() {
   const appPhone = [];
   const basePhone = [];
   let heap = null;
+  const appLists = [];
+  const bareLists = [];
+  const appOffer = [];
+  const baseOffer = [];
   try {
+    const offerData = await fixture(appServer.url).dispatchOffer({ claim_seconds: 60 });
+    for (let i = 0; i < runs; i++) {
+      appOffer.push(await appOfferRun(browser, appServer.url));
+      baseOffer.push(await baselineOfferRun(browser, baseServer.url, offerData));
+    }
+    for (let i = 0; i < runs; i++) {
+      appLists.push(await listRun(browser, listServer.url, 'app'));
+      bareLists.push(await listRun(browser, listServer.url, 'bare'));
+    }
     for (let i = 0; i < runs; i++) {
       // Interleaved, so machine load affects both sides alike.
       appRuns.push(await coldStart(browser, appServer.url, APP));
@@ -258,6 +409,7 @@ async function main() {
     await browser.close();
     await appServer.close();
     await baseServer.close();
+    await listServer.close();
   }
   const appReady = median(appRuns.map((r) => r.ready));
   const appConfig = median(appRuns.map((r) => r.config ?? NaN));
@@ -308,11 +460,33 @@ async function main() {
       ratio(phone.warmReady, phone.warmBase),
     ],
   );
+  const list = {
+    mount: median(appLists.map((r) => r.mount)),
+    bareMount: median(bareLists.map((r) => r.mount)),
+    scroll: median(appLists.map((r) => r.scroll)),
+    bareScroll: median(bareLists.map((r) => r.scroll)),
+  };
+  rows.push(
+    [
+      'running list, 500 orders: mount',
+      ms(list.mount),
+      ms(list.bareMount),
+      ratio(list.mount, list.bareMount),
+    ],
+    [
+      'running list, 500 orders: scroll to end',
+      ms(list.scroll),
+      ms(list.bareScroll),
+      ratio(list.scroll, list.bareScroll),
+    ],
+  );
+  const offer = { app: median(appOffer), base: median(baseOffer) };
+  rows.push(['offer push to countdown', ms(offer.app), ms(offer.base), ratio(offer.app, offer.base)]);
   const mb = (bytes) => `${(bytes / 1048576).toFixed(2)} MB`;
   if (heap) {
     rows.push([
       `JS heap after ${heapMinutes} min polling`,
-      `${mb(heap.start)} -> ${mb(heap.end)} (${heap.reports} reports)`,
+      `${mb(heap.start)} -> ${mb(heap.end)} (${heap.reports} reports, ${heap.ridePositions} ride positions)`,
       '—',
       (heap.end / heap.start).toFixed(2),
     ]);
@@ -321,6 +495,11 @@ async function main() {
   console.log(`\nPelora Rider performance (median of ${runs} runs, 390x844, headless Chromium)\n`);
   for (const r of rows) console.log(r.map((cell, c) => String(cell).padEnd(widths[c])).join('  '));
   console.log('\n"first screen ready": the sign-in page accepts input (app) / the first render (baseline).');
+  console.log(
+    '"running list": the running tab (chip band, cards, paging) over 500 orders held in the order controller, ' +
+      'beside a bare FlatList of the same 500 cards (bench/order_list/); mount to the first cards painted, ' +
+      'scroll to the last card painted.',
+  );
   console.log("The app figure includes the splash screen's fixed one-second pause before it routes.");
   console.log(
     `Phone: CPU ${PHONE.cpuSlowdown}x slower, ${PHONE.latencyMs} ms round trip, ${PHONE.downKbit / 1000} Mbit/s down, ` +
@@ -328,10 +507,18 @@ async function main() {
       `"- pause": less the splash's ${SPLASH_PAUSE_MS} ms; warm: a second start with the cache` +
       " (and the service worker) in place. Ratios are to the baseline's first render of the same start.",
   );
+  console.log(
+    '"offer push to countdown": from ServiceWorker.deliverPushMessage to the first frame showing the' +
+      " countdown digits, stamped in the page on the harness's clock; the baseline's worker forwards the" +
+      ' same push to a page that draws one Text from it.',
+  );
   const goals = [
     ['phone, cold: sign-in ready - pause within 1.5x baseline', phone.ready / phone.base <= 1.5],
     ['phone, warm: first view within 1.2x baseline', phone.warmFirstView / phone.warmBase <= 1.2],
     ['initial JS+CSS under 180 KB gzip', app.initial < 180 * 1024],
+    ['running list mount within 1.2x a bare FlatList', list.mount / list.bareMount <= 1.2],
+    ['running list scroll to end within 1.2x a bare FlatList', list.scroll / list.bareScroll <= 1.2],
+    ['offer push to countdown at most 100 ms (page visible)', offer.app <= 100],
   ];
   console.log('\nGoals:');
   for (const [goal, met] of goals) console.log(`  ${met ? 'met   ' : 'MISSED'}  ${goal}`);

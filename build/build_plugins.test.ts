@@ -114,5 +114,18 @@ describe('the content security policy', () => {
     expect(() => contentSecurityPolicy({ websocketOrigin: 'ws.pelora.example' })).toThrow(
       /VITE_WEBSOCKET_ORIGIN/,
     );
+    expect(() => contentSecurityPolicy({ mapTileUrl: 'tiles/{z}/{x}/{y}.png' })).toThrow(/VITE_MAP_TILE_URL/);
+  });
+
+  it.each([
+    ['https://{s}.tile.example.org/{z}/{x}/{y}.png', 'https://*.tile.example.org'],
+    ['https://Tiles.Example:8443/{z}/{x}/{y}.png?key=abc', 'https://tiles.example:8443'],
+  ])('lets the map tiles of %s load from %s', (template, source) => {
+    expect(directives(contentSecurityPolicy({ mapTileUrl: template }))['img-src']).toEqual([
+      "'self'",
+      source,
+      'data:',
+      'blob:',
+    ]);
   });
 });

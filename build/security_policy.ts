@@ -20,6 +20,8 @@ export interface PolicySettings {
   backendBaseUrl?: string | undefined;
   /** VITE_WEBSOCKET_ORIGIN: the broadcasting server the configuration names, e.g. wss://ws.example:6001. */
   websocketOrigin?: string | undefined;
+  /** VITE_MAP_TILE_URL: the order map's tile address template, e.g. https://{s}.tile.example/{z}/{x}/{y}.png. */
+  mapTileUrl?: string | undefined;
   /** Whether the push project is set up (VITE_PUSH_PROJECT_ID). */
   push?: boolean;
   /** The contents of the page's own inline <style> elements. */
@@ -39,18 +41,28 @@ function originOf(setting: string, name: string): string {
   }
 }
 
+/** The image source of a tile address template; a "{s}" subdomain becomes a wildcard. */
+function tileSource(template: string): string {
+  const host = /^(https?:\/\/[^/?#]+)/i.exec(template)?.[1];
+  if (!host) throw new Error(`VITE_MAP_TILE_URL is not an address with a scheme: ${template}`);
+  const wildcard = host.replace('{s}', '*');
+  if (/[{}]/.test(wildcard)) throw new Error(`VITE_MAP_TILE_URL has a placeholder in its host: ${template}`);
+  return wildcard.toLowerCase();
+}
+
 export function contentSecurityPolicy(settings: PolicySettings): string {
   const backend = settings.backendBaseUrl ? originOf(settings.backendBaseUrl, 'VITE_BACKEND_BASE_URL') : '';
   const websocket = settings.websocketOrigin
     ? originOf(settings.websocketOrigin, 'VITE_WEBSOCKET_ORIGIN')
     : '';
+  const tiles = settings.mapTileUrl ? tileSource(settings.mapTileUrl) : '';
   const list = (...sources: string[]) => [...new Set(sources.filter((s) => s !== ''))].join(' ');
   const styles = [EMPTY_STYLE, ...(settings.inlineStyles ?? []).map(sha256)];
   return [
     "default-src 'self'",
     "script-src 'self'",
     `style-src ${list("'self'", ...styles)}`,
-    `img-src ${list("'self'", backend, 'data:', 'blob:')}`,
+    `img-src ${list("'self'", backend, tiles, 'data:', 'blob:')}`,
     `connect-src ${list("'self'", backend, websocket, ...(settings.push ? PUSH_SOURCES : []))}`,
     "object-src 'none'",
     "base-uri 'self'",
@@ -71,6 +83,7 @@ export function securityPolicy(): Plugin {
       settings = {
         backendBaseUrl: env.VITE_BACKEND_BASE_URL,
         websocketOrigin: env.VITE_WEBSOCKET_ORIGIN,
+        mapTileUrl: env.VITE_MAP_TILE_URL,
         push: !!env.VITE_PUSH_PROJECT_ID,
       };
     },

@@ -38,7 +38,7 @@
  */
 /**
  * The backend's state snapshot (no passwords or tokens).
- * @typedef {{config: Record<string, unknown>, riders: RiderSnapshot[], orders: OrderSnapshot[], riderApplications: Record<string, unknown>[], registrations: Record<string, unknown>[]}} StateSnapshot
+ * @typedef {{config: Record<string, unknown>, riders: RiderSnapshot[], orders: OrderSnapshot[], riderApplications: Record<string, unknown>[], registrations: Record<string, unknown>[], rides: Record<string, any>[]}} StateSnapshot
  * @typedef {{id: number, order_type: string, order_status: string, delivery_man_id: number | null, order: Record<string, unknown>} & Record<string, unknown>} OrderSnapshot
  * @typedef {{id: number, phone: string, active: number, signed_in: boolean, profile: Record<string, unknown>} & Record<string, unknown>} RiderSnapshot
  */
@@ -46,7 +46,7 @@
  * What the broadcasting server saw since the reset.
  * @typedef {{socket_id: string | null, key: string, protocol: string | null, rider_id: number | null, channels: string[], open: boolean, refused: string | null}} WsConnection
  * @typedef {{socket_id: string, rider_id: number | null, channel: string, event: string, data: unknown, time: string}} WsClientEvent
- * @typedef {{connections: WsConnection[], subscriptions: {socket_id: string, channel: string, ok: boolean, time: string}[], clientEvents: WsClientEvent[], errors: {socket_id: string | null, code: number | null, message: string}[]}} WsSnapshot
+ * @typedef {{connections: WsConnection[], subscriptions: {socket_id: string, channel: string, ok: boolean, time: string}[], clientEvents: WsClientEvent[], errors: {socket_id: string | null, code: number | null, message: string}[], pings: {socket_id: string, time: string}[]}} WsSnapshot
  */
 /** @typedef {ReturnType<typeof fixture>} FixtureClient */
 
@@ -159,6 +159,28 @@ export function fixture(baseUrl) {
       return reply.push;
     },
     /**
+     * The partner of a conversation answers; resolves to the "message" push data to deliver.
+     * @param {number} conversationId
+     * @param {string} text
+     * @returns {Promise<Record<string, string>>}
+     */
+    chatReply: async (conversationId, text) => {
+      /** @type {{push: Record<string, string>}} */
+      const reply = await call('POST', 'chat-reply', { conversation_id: conversationId, text });
+      return reply.push;
+    },
+    /**
+     * An offered order becomes a dispatch offer whose claim deadline the backend keeps (the
+     * newest offered to the demo rider, 45 s, by default). Resolves to the push data to deliver.
+     * @param {{order_id?: number, claim_seconds?: number}} [body]
+     * @returns {Promise<Record<string, string>>}
+     */
+    dispatchOffer: async (body) => {
+      /** @type {{push: Record<string, string>}} */
+      const reply = await call('POST', 'dispatch-offer', body ?? {});
+      return reply.push;
+    },
+    /**
      * The live password-reset code of a phone, as the backend printed it.
      * @param {string} phone  "+", calling code and number
      * @returns {Promise<string>}
@@ -199,6 +221,21 @@ export function fixture(baseUrl) {
       const reply = await call('POST', 'ws-close');
       return reply.closed;
     },
+    /**
+     * Makes a ride offer to the ride account (or `rider_id`), sent as "ride.offer" on its driver
+     * channel: {rider_id?, trip_id?, vehicle_class?, expires_in_seconds?, pickup?, dropoff?,
+     * fare_total?, road_km?, pin_required?, pin?}. Resolves to {trip (with its pin), event, delivered}.
+     * @param {Record<string, unknown>} [body]
+     * @returns {Promise<{trip: Record<string, any>, event: Record<string, unknown>, delivered: number}>}
+     */
+    rideOffer: (body = {}) => call('POST', 'ride-offer', body),
+    /**
+     * Moves a trip on outside the phone ({trip_id, state}, e.g. "cancelled_by_customer"), sent as
+     * "trip.state" on its channel. Resolves to {trip, delivered}.
+     * @param {{trip_id: number, state: string}} body
+     * @returns {Promise<{trip: Record<string, unknown>, delivered: number}>}
+     */
+    rideTripState: (body) => call('POST', 'ride-trip-state', body),
     /**
      * Resolves to the first logged request that matches: a predicate on the log entry, or
      * {method, path}. Rejects after `timeout` ms, listing what was seen.

@@ -17,6 +17,10 @@ import { HtmlPorts } from '../features/html/html_ports';
 import { LanguageTokens } from '../features/language/language_tokens';
 import { WorkSessionPorts } from '../features/work_session/work_session_ports';
 import { AddressPorts } from '../features/address/address_ports';
+import { DisbursementPorts } from '../features/disbursement/disbursement_ports';
+import { DisbursementTokens } from '../features/disbursement/disbursement_tokens';
+import { MyAccountPorts } from '../features/my_account/my_account_ports';
+import { MyAccountTokens } from '../features/my_account/my_account_tokens';
 import { PusherPorts } from '../helper/pusher_ports';
 import { FEATURES } from './features';
 import { init } from './get_di';
@@ -71,11 +75,11 @@ beforeEach(() => {
 });
 
 describe('init', () => {
-  it('registers all 52 rows and the preference store', async () => {
+  it('registers all 54 rows and the preference store', async () => {
     await init({ preferences: prefs, baseUrl: 'https://b.example', loadAsset });
     // The UI port is the composition root's, installed by main.tsx after these rows.
     const names = Object.keys(Tokens).filter((n) => n !== 'UiPort');
-    expect(names).toHaveLength(53);
+    expect(names).toHaveLength(55);
     expect(names.filter((n) => !isRegistered(tokenOf(n)))).toEqual([]);
     expect(find(CommonTokens.PreferenceStore)).toBe(prefs);
   });
@@ -116,6 +120,21 @@ describe('init', () => {
     expect(find(ProfilePorts.RideDriver)).toBe(find(RideDriverTokens.RideDriverController));
     expect(find(WorkSessionPorts.Profile)).toBe(find(ProfileTokens.ProfileController));
     expect(find(AddressPorts.Profile)).toBe(find(ProfileTokens.ProfileController));
+    expect(find(DisbursementPorts.Profile)).toBe(find(ProfileTokens.ProfileController));
+    expect(find(DisbursementPorts.WithdrawHistory)).toBe(find(MyAccountTokens.MyAccountController));
+    // The withdraw service also under its own type, over the same repository.
+    expect(
+      holds(
+        find(DisbursementTokens.DisbursementService),
+        find(DisbursementTokens.DisbursementRepositoryInterface),
+      ),
+    ).toBe(true);
+    expect(find(MyAccountPorts.Profile)).toBe(find(ProfileTokens.ProfileController));
+    // The wallet's second service, under its own type, is one instance over the same repository.
+    const second = find(MyAccountTokens.MyAccountService);
+    expect(second).toBe(find(MyAccountTokens.MyAccountService));
+    expect(second).not.toBe(find(MyAccountTokens.MyAccountServiceInterface));
+    expect(holds(second, find(MyAccountTokens.MyAccountRepositoryInterface))).toBe(true);
     expect(find(PusherPorts.Status)).toBe(find(SplashTokens.SplashController));
     expect(find(PusherPorts.RideTrips)).toBe(find(RideModuleTokens.RideController));
     find(PusherPorts.TripRequestAlarm).play();

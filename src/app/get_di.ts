@@ -7,11 +7,20 @@ import { CommonTokens } from '../common/common_tokens';
 import { ThemeController } from '../common/controllers/theme_controller';
 import { ConfigSource } from '../common/models/config_source';
 import { AddressPorts } from '../features/address/address_ports';
+import { DisbursementPorts } from '../features/disbursement/disbursement_ports';
+import { ChatPorts } from '../features/chat/chat_ports';
 import { OrderPorts } from '../features/delivery_module/order/order_ports';
 import { HtmlPorts } from '../features/html/html_ports';
+import { AuthTokens } from '../features/auth/auth_tokens';
+import { ChatTokens } from '../features/chat/chat_tokens';
+import { OrderTokens } from '../features/delivery_module/order/order_tokens';
+import { NotificationPorts } from '../features/notification/notification_ports';
 import { LanguageTokens } from '../features/language/language_tokens';
+import { MyAccountPorts } from '../features/my_account/my_account_ports';
+import { MyAccountTokens } from '../features/my_account/my_account_tokens';
 import { ProfilePorts } from '../features/profile/profile_ports';
 import { ProfileTokens } from '../features/profile/profile_tokens';
+import { RideDriverPorts } from '../features/ride_driver/ride_driver_ports';
 import { RideDriverTokens } from '../features/ride_driver/ride_driver_tokens';
 import { RideModuleTokens } from '../features/ride_module/ride_module_tokens';
 import { SplashTokens } from '../features/splash/splash_tokens';
@@ -21,7 +30,7 @@ import { PusherPorts } from '../helper/pusher_ports';
 import { loadLanguageAsset } from '../helper/translation_assets';
 import { backendBaseUrlOf } from '../lib/backend_url';
 import { isJsonObject, textForm } from '../lib/json_read';
-import { find, register, registerLazy } from '../lib/registry';
+import { find, register, registerLazy, tryFind } from '../lib/registry';
 import type { PreferenceStore } from '../platform/preferences/types';
 import type { SessionChannel } from '../platform/session_channel/types';
 import { AppConstants } from '../util/app_constants';
@@ -73,14 +82,31 @@ export async function init(options: InitOptions): Promise<TranslationTables> {
   });
   registerLazy(ProfilePorts.WorkSession, () => find(WorkSessionTokens.WorkSessionController));
   registerLazy(ProfilePorts.RideDriver, () => find(RideDriverTokens.RideDriverController));
+  register(RideDriverPorts.Rider, {
+    isLoggedIn: () => tryFind(AuthTokens.AuthController)?.isLoggedIn() === true,
+    get profile() {
+      return tryFind(ProfileTokens.ProfileController)?.profileModel;
+    },
+  });
   registerLazy(WorkSessionPorts.Profile, () => find(ProfileTokens.ProfileController));
   registerLazy(AddressPorts.Profile, () => find(ProfileTokens.ProfileController));
+  registerLazy(DisbursementPorts.Profile, () => find(ProfileTokens.ProfileController));
+  registerLazy(DisbursementPorts.WithdrawHistory, () => find(MyAccountTokens.MyAccountController));
+  registerLazy(ChatPorts.Profile, () => find(ProfileTokens.ProfileController));
+  registerLazy(MyAccountPorts.Profile, () => find(ProfileTokens.ProfileController));
   registerLazy(PusherPorts.Status, () => find(SplashTokens.SplashController));
   registerLazy(PusherPorts.RideTrips, () => find(RideModuleTokens.RideController));
   registerLazy(PusherPorts.TripRequestAlarm, () => ({
     play: () => void platform().audio.play(ALARM_SOUND_URL),
   }));
   registerLazy(HtmlPorts.Language, () => find(LanguageTokens.LocalizationController));
+  registerLazy(NotificationPorts.Auth, () => find(AuthTokens.AuthController));
+  registerLazy(NotificationPorts.Orders, () => find(OrderTokens.OrderController));
+  registerLazy(NotificationPorts.Profile, () => find(ProfileTokens.ProfileController));
+  registerLazy(NotificationPorts.Chat, () => find(ChatTokens.ChatController));
+  registerLazy(NotificationPorts.WorkSession, () => find(WorkSessionTokens.WorkSessionController));
+  registerLazy(NotificationPorts.RideDriver, () => find(RideDriverTokens.RideDriverController));
+  registerLazy(NotificationPorts.Rides, () => find(RideModuleTokens.RideController));
 
   // Fetched together (index.html already has them on the way), read in the list's order.
   const load = options.loadAsset ?? loadLanguageAsset;

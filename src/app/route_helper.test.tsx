@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { appNavigator } from './navigator';
 import { NavigatorHost } from './navigator_host';
 import { NotFoundWidget } from '../common/widgets/not_found_widget';
+import { NotificationBodyModel } from '../features/notification/domain/models/notification_body_model';
 import { User } from '../features/chat/domain/models/conversation_model';
 import { MethodField, Methods } from '../features/disbursement/domain/models/disbursement_method_model';
 import { getCashSettlementUploadRoute } from '../features/cash_settlement/cash_settlement_routes';
@@ -164,8 +165,9 @@ describe('RouteHelper.routes', () => {
 
   it('hands the chat page and the edit page their objects', async () => {
     const user = new User({ id: 0, fName: 'Zoë >>?' });
-    openFirst(getChatRoute(null, { user, conversationId: 31 }));
+    openFirst(getChatRoute(new NotificationBodyModel({ customerId: 12 }), { user, conversationId: 31 }));
     expect(await propsOf('ChatScreen')).toEqual({
+      notificationBody: expect.objectContaining({ customerId: 12 }) as unknown,
       user: { id: 0, fName: 'Zoë >>?' },
       conversationId: 31,
       fromNotification: false,

@@ -155,7 +155,8 @@ describe('route arguments read back', () => {
   });
 
   it('an object written without escaping still reads: blanks turn back into "+"', () => {
-    const raw = `/chat-screen?notification_body=null&user=${objectArgText(zoe)}&conversation_id=null&from=null`;
+    const body = encodeURIComponent(objectArgText(messageBody));
+    const raw = `/chat-screen?notification_body=${body}&user=${objectArgText(zoe)}&conversation_id=null&from=null`;
     expect(queryOf(raw).get('user')).toContain(' ');
     expect(value(parseChatArgs(queryOf(raw))).user).toEqual(zoe);
   });
@@ -194,28 +195,37 @@ describe('route arguments read back', () => {
     }
   });
 
+  const bodyArg = `notification_body=${encodeURIComponent(objectArgText(messageBody))}`;
+
+  it.each([
+    [`notification_body=${encodeBase64Utf8('{"order_id":"57"}')}`],
+    ['notification_body=%%%'],
+    ['notification_body=null'],
+    [''],
+    [`${bodyArg}&conversation_id=abc`],
+  ])('chat with a malformed or missing argument (%s) cannot be built', (query) => {
+    expect(parseChatArgs(new URLSearchParams(query)).ok).toBe(false);
+  });
+
   it.each([
     ['user=%%%'],
     [`user=${encodeBase64Utf8('[1,2]')}`],
     [`user=${encodeBase64Utf8('{"id":"seven"}')}`],
     [`user=${encodeBase64Utf8('{not json')}`],
-    [`notification_body=${encodeBase64Utf8('{"order_id":"57"}')}`],
-    ['conversation_id=abc'],
-  ])('chat with a malformed argument (%s) cannot be built', (query) => {
-    expect(parseChatArgs(new URLSearchParams(query)).ok).toBe(false);
+    ['user=null&conversation_id=null'],
+  ])('chat with a user that does not read (%s) opens without one', (query) => {
+    expect(value(parseChatArgs(new URLSearchParams(`${bodyArg}&${query}`)))).toEqual({
+      notificationBody: NotificationBodyModel.fromJson(messageBody.toJson()),
+      user: undefined,
+      conversationId: undefined,
+      fromNotification: false,
+      fromSupport: false,
+    });
   });
 
-  it('chat without its objects, or with "null", has none', () => {
-    for (const query of ['', 'notification_body=null&user=null&conversation_id=null']) {
-      expect(value(parseChatArgs(new URLSearchParams(query)))).toEqual({
-        notificationBody: undefined,
-        user: undefined,
-        conversationId: undefined,
-        fromNotification: false,
-        fromSupport: false,
-      });
-    }
-    expect(value(parseChatArgs(new URLSearchParams('from_support=true'))).fromSupport).toBe(true);
+  it('"from_support" is true only as "true"', () => {
+    expect(value(parseChatArgs(new URLSearchParams(`${bodyArg}&from_support=true`))).fromSupport).toBe(true);
+    expect(value(parseChatArgs(new URLSearchParams(`${bodyArg}&from_support=null`))).fromSupport).toBe(false);
   });
 
   it('the splash drops a payload that does not read rather than refusing to start', () => {

@@ -12,10 +12,15 @@ import { PusherHelper } from '../helper/pusher_helper';
 import { register, resetRegistry } from '../lib/registry';
 import { endSession, isSessionEnding, setSessionEndHandler } from '../lib/session_end';
 import { setPlatform } from '../platform';
+import { DisbursementTokens } from '../features/disbursement/disbursement_tokens';
+import type { DisbursementController } from '../features/disbursement/controllers/disbursement_controller';
 import { OrderController } from '../features/delivery_module/order/controllers/order_controller';
 import type { OrderServiceInterface } from '../features/delivery_module/order/domain/services/order_service_interface';
 import type { OrderModel } from '../features/delivery_module/order/domain/models/order_model';
 import { RideDriverController } from '../features/ride_driver/controllers/ride_driver_controller';
+import { RideOfferModel } from '../features/ride_driver/domain/models/ride_offer_model';
+import { RideTripModel } from '../features/ride_driver/domain/models/ride_trip_model';
+import type { RideDriverServiceInterface } from '../features/ride_driver/domain/services/ride_driver_service_interface';
 import type { WorkSessionController } from '../features/work_session/controllers/work_session_controller';
 import { authFixture, settle, type AuthFixture } from '../features/auth/domain/auth_test_fixture';
 import { TOPIC_DROP_LIMIT_MS } from '../features/auth/domain/repositories/auth_repository';
@@ -69,6 +74,9 @@ function registerRiderControllers(): OrderController {
     },
     resetForSignOut: step('ride driver reset'),
   } as unknown as RideDriverController);
+  register(DisbursementTokens.DisbursementController, {
+    resetForSignOut: step('withdraw methods reset'),
+  } as unknown as DisbursementController);
   const orders = register(OrderTokens.OrderController, new OrderController({} as OrderServiceInterface));
   orders.currentOrderList = [{} as OrderModel];
   orders.subscribe(() =>
@@ -114,6 +122,7 @@ describe('session end', () => {
       'profile.resetForSignOut (still signed in)',
       'ride driver reset (still signed in)',
       'orders notified: none',
+      'withdraw methods reset (still signed in)',
     ]);
     expect(appNavigator.routeNames).toEqual(['/sign-in']);
     expect(isSessionEnding()).toBe(true);
@@ -135,18 +144,23 @@ describe('session end', () => {
     expect(f.prefs.getString('p28c_device_uuid_fallback')).toBe('fallback-1-2');
   });
 
-  it('drops the trip of the ride driver mode, so the next rider can go offline', async () => {
+  it('drops the offer and the trip of the ride driver mode, so the next rider can go offline', async () => {
     f = authFixture(SIGNED_IN);
     register(AuthTokens.AuthController, f.controller);
-    const ride = register(RideDriverTokens.RideDriverController, new RideDriverController({}));
-    ride.currentTripStatus = 'in_trip';
-    ride.isDriverModeActive = true;
+    const ride = register(
+      RideDriverTokens.RideDriverController,
+      new RideDriverController({} as RideDriverServiceInterface),
+    );
+    ride.activeTrip = RideTripModel.fromJson({ id: 7, state: 'in_trip' });
+    ride.offer = RideOfferModel.fromWs({ trip_id: 8 });
+    ride.driverModeActive = true;
     expect(ride.hasActiveTrip).toBe(true);
 
     await endSession();
     expect(ride.hasActiveTrip).toBe(false);
-    expect(ride.currentTripStatus).toBeUndefined();
-    expect(ride.isDriverModeActive).toBe(false);
+    expect(ride.activeTrip).toBeUndefined();
+    expect(ride.offer).toBeUndefined();
+    expect(ride.driverModeActive).toBe(false);
   });
 
   it('treats missing controllers, missing steps and failing steps as nothing to do', async () => {
@@ -246,6 +260,7 @@ describe('a 401 while the splash loads the profile, with a slow clean-up', () =>
       requestWithDisclosure: () => Promise.resolve(true),
       isDeliveryManActive: () => false,
       dashboardPage: () => createElement('div'),
+      notificationToRoute: () => Promise.resolve(false),
     });
     router.start();
     await vi.advanceTimersByTimeAsync(1000);
@@ -308,6 +323,7 @@ describe('a session that ended in another tab', () => {
         'profile.resetForSignOut',
         'ride driver reset',
         'orders notified: none',
+        'withdraw methods reset',
       ]);
       expect(f.requests).toEqual([]);
       expect(f.platform.push.calls.filter((c) => c.includes('ubscribe'))).toEqual([]);

@@ -41,6 +41,12 @@ export class ReactUiPort implements UiPort {
     return this.open('page', key, args);
   }
 
+  offAllPage<A, R>(key: ViewKey<A, R>, ...args: ViewArgs<A>): void {
+    const entry = this.views.get(key.name);
+    if (!entry) throw new Error(`no view for ${key.name}`);
+    void this.navigator.offAll(entry.build(args[0]), key.name);
+  }
+
   toNamed(route: string): void {
     void this.navigator.toNamed(route);
   }

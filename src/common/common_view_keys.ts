@@ -2,7 +2,7 @@
 import { viewKey } from '../lib/ui_port';
 import type { DateRange } from './models/date_range';
 
-/** What the date-range picker takes: its span, the day marked as today and the confirm text. */
+/** What the date picker takes: its span, the day marked as today, the confirm text, range or one day. */
 export interface DateRangePickerRequest {
   /** The earliest selectable moment; its whole day is offered. */
   firstDate: Date;
@@ -12,9 +12,13 @@ export interface DateRangePickerRequest {
   currentDate: Date;
   /** The label of the button that confirms the range. */
   confirmText: string;
+  /** One day only: a tap picks it, and the range closed with starts and ends on it. */
+  singleDay?: boolean;
 }
 
 export const CommonViews = {
   /** Closes with the picked range, or nothing when cancelled. */
   dateRangePicker: viewKey<DateRangePickerRequest, DateRange>('DateRangePickerDialog'),
+  /** The waiting box; neither a tap outside nor the back step closes it. */
+  loader: viewKey('CustomLoaderWidget'),
 } as const;

@@ -49,19 +49,26 @@ function sideCall(what: string, run: () => unknown): void {
   }
 }
 
-/** The backend signs a private channel for this socket; any reply but a 200 with a text "auth" refuses. */
-const authorizeChannel: ChannelAuthorizer = async ({ socketId, channelName }) => {
-  const api = tryFind(CommonTokens.ApiClient);
-  if (!api) return undefined;
-  const reply = await api.postBareForm(BROADCASTING_AUTH_URI, {
-    socket_id: socketId,
-    channel_name: channelName,
-  });
-  const auth = reply.statusCode === 200 && isJsonObject(reply.body) ? reply.body.auth : undefined;
-  if (typeof auth === 'string' && auth !== '') return auth;
-  debugLog(TAG, `${channelName} not authorised: status ${reply.statusCode ?? 'none'}`);
-  return undefined;
-};
+/**
+ * The backend signs a private channel for this socket; any reply but a 200 with a text "auth"
+ * refuses. `tag` names the connection in the diagnostics.
+ */
+export function channelAuthorizer(tag: string): ChannelAuthorizer {
+  return async ({ socketId, channelName }) => {
+    const api = tryFind(CommonTokens.ApiClient);
+    if (!api) return undefined;
+    const reply = await api.postBareForm(BROADCASTING_AUTH_URI, {
+      socket_id: socketId,
+      channel_name: channelName,
+    });
+    const auth = reply.statusCode === 200 && isJsonObject(reply.body) ? reply.body.auth : undefined;
+    if (typeof auth === 'string' && auth !== '') return auth;
+    debugLog(tag, `${channelName} not authorised: status ${reply.statusCode ?? 'none'}`);
+    return undefined;
+  };
+}
+
+const authorizeChannel = channelAuthorizer(TAG);
 
 /** A trip id fit for a channel name: a whole number above 0, as decimal text. */
 export function tripIdOf(data: unknown): string | undefined {

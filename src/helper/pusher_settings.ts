@@ -21,10 +21,10 @@ export function isLoopbackHost(host: string): boolean {
   );
 }
 
-function portOf(text: string): number {
-  if (!/^\d{1,5}$/.test(text)) return DEFAULT_WEBSOCKET_PORT;
+function portOf(text: string, fallback: number): number {
+  if (!/^\d{1,5}$/.test(text)) return fallback;
   const port = Number(text);
-  return port >= 1 && port <= 65535 ? port : DEFAULT_WEBSOCKET_PORT;
+  return port >= 1 && port <= 65535 ? port : fallback;
 }
 
 /**
@@ -32,12 +32,15 @@ function portOf(text: string): number {
  * would then connect to its vendor's own servers. TLS unless the host is this phone: a plain
  * socket would carry the rider's token and position in clear.
  */
-export function pusherSettings(config: WebsocketConfig): PusherSettings | undefined {
+export function pusherSettings(
+  config: WebsocketConfig,
+  defaultPort = DEFAULT_WEBSOCKET_PORT,
+): PusherSettings | undefined {
   const host = (config.websocket_url ?? '').split('wss://').join('').split('ws://').join('');
   if (host === '') return undefined;
   return {
     host,
-    port: portOf(config.websocket_port),
+    port: portOf(config.websocket_port, defaultPort),
     key: config.websocket_key ?? '',
     useTLS: config.websocket_scheme === 'https' || !isLoopbackHost(host),
   };

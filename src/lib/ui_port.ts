@@ -38,6 +38,8 @@ export interface UiSnackbarOptions {
   durationMs?: number;
   /** Centres the text, as the connection messages do. */
   centered?: boolean;
+  /** A bold title above the message. */
+  title?: string;
 }
 
 export interface UiPort {
@@ -50,6 +52,8 @@ export interface UiPort {
   showSheet<A, R>(key: ViewKey<A, R>, ...args: ViewArgs<A>): OverlayHandle<R>;
   /** A page opened as an object under the key's name; opening the page shown already does nothing. */
   openPage<A, R>(key: ViewKey<A, R>, ...args: ViewArgs<A>): OverlayHandle<R>;
+  /** Replaces the whole stack with a page opened as an object. */
+  offAllPage<A, R>(key: ViewKey<A, R>, ...args: ViewArgs<A>): void;
 
   toNamed(route: string): void;
   /** Replaces the whole stack. */

@@ -12,6 +12,9 @@ import type { Camera } from './camera/types';
 import { BrowserConnectivity } from './connectivity/browser';
 import { MemoryConnectivity } from './connectivity/memory';
 import type { Connectivity } from './connectivity/types';
+import { BrowserFilePicker } from './file_picker/browser';
+import { MemoryFilePicker } from './file_picker/memory';
+import type { FilePicker } from './file_picker/types';
 import { WebCryptoCredentialStore } from './credential_store/browser';
 import { MemoryCredentialStore } from './credential_store/memory';
 import type { CredentialStore } from './credential_store/types';
@@ -30,6 +33,9 @@ import type { AppLifecycle } from './lifecycle/types';
 import { BrowserLocalNotifications } from './local_notifications/browser';
 import { MemoryLocalNotifications } from './local_notifications/memory';
 import type { LocalNotifications } from './local_notifications/types';
+import { LazyBrowserMapFacility } from './map/lazy';
+import { MemoryMapFacility } from './map/memory';
+import type { MapFacility } from './map/types';
 import { BrowserPermissions } from './permissions/browser';
 import { BrowserPhoneAuth } from './phone_auth/browser';
 import { MemoryPhoneAuth } from './phone_auth/memory';
@@ -55,6 +61,12 @@ import { BrowserVibration } from './vibration/browser';
 import { MemoryVibration } from './vibration/memory';
 import type { Vibration } from './vibration/types';
 import type { UrlLauncher } from './url_launcher/types';
+import { BrowserInAppBrowser } from './in_app_browser/browser';
+import { MemoryInAppBrowser } from './in_app_browser/memory';
+import type { InAppBrowser } from './in_app_browser/types';
+import { BrowserClipboard } from './clipboard/browser';
+import { MemoryClipboard } from './clipboard/memory';
+import type { Clipboard } from './clipboard/types';
 
 export interface Platform {
   /** Opens the preference store shared with the service worker (awaited once, at start-up). */
@@ -68,6 +80,7 @@ export interface Platform {
   connectivity: Connectivity;
   lifecycle: AppLifecycle;
   camera: Camera;
+  filePicker: FilePicker;
   credentialStore: CredentialStore;
   urlLauncher: UrlLauncher;
   permissions: Permissions;
@@ -75,8 +88,12 @@ export interface Platform {
   pusher: PusherConnector;
   audio: AudioPlayer;
   vibration: Vibration;
+  /** Maps on a container (the order map). */
+  map: MapFacility;
   /** Sign-ins and sign-outs told to the app's other tabs. */
   sessionChannel: SessionChannel;
+  inAppBrowser: InAppBrowser;
+  clipboard: Clipboard;
 }
 
 /** The memory set, typed so tests can script each fake. */
@@ -91,6 +108,7 @@ export interface MemoryPlatform extends Platform {
   connectivity: MemoryConnectivity;
   lifecycle: MemoryAppLifecycle;
   camera: MemoryCamera;
+  filePicker: MemoryFilePicker;
   credentialStore: MemoryCredentialStore;
   urlLauncher: MemoryUrlLauncher;
   permissions: MemoryPermissions;
@@ -98,7 +116,10 @@ export interface MemoryPlatform extends Platform {
   pusher: MemoryPusherConnector;
   audio: MemoryAudioPlayer;
   vibration: MemoryVibration;
+  map: MemoryMapFacility;
   sessionChannel: MemorySessionChannel;
+  inAppBrowser: MemoryInAppBrowser;
+  clipboard: MemoryClipboard;
 }
 
 export function createBrowserPlatform(): Platform {
@@ -115,6 +136,7 @@ export function createBrowserPlatform(): Platform {
     connectivity: new BrowserConnectivity(),
     lifecycle: new BrowserAppLifecycle(),
     camera: new BrowserCamera(),
+    filePicker: new BrowserFilePicker(),
     credentialStore: new WebCryptoCredentialStore(),
     urlLauncher: new BrowserUrlLauncher(),
     permissions: new BrowserPermissions(),
@@ -122,7 +144,10 @@ export function createBrowserPlatform(): Platform {
     pusher: new BrowserPusherConnector(),
     audio: new BrowserAudioPlayer(),
     vibration: new BrowserVibration(),
+    map: new LazyBrowserMapFacility(),
     sessionChannel: new BroadcastSessionChannel(),
+    inAppBrowser: new BrowserInAppBrowser(),
+    clipboard: new BrowserClipboard(),
   };
 }
 
@@ -140,6 +165,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     connectivity: new MemoryConnectivity(),
     lifecycle: new MemoryAppLifecycle(),
     camera: new MemoryCamera(),
+    filePicker: new MemoryFilePicker(),
     credentialStore: new MemoryCredentialStore(),
     urlLauncher: new MemoryUrlLauncher(),
     permissions: new MemoryPermissions(),
@@ -147,7 +173,10 @@ export function createMemoryPlatform(): MemoryPlatform {
     pusher: new MemoryPusherConnector(),
     audio: new MemoryAudioPlayer(),
     vibration: new MemoryVibration(),
+    map: new MemoryMapFacility(),
     sessionChannel: new MemorySessionChannel(),
+    inAppBrowser: new MemoryInAppBrowser(),
+    clipboard: new MemoryClipboard(),
   };
 }
 

@@ -52,6 +52,25 @@ describe('snackbar queue', () => {
     expect(shown()).toEqual([]);
   });
 
+  it('does not queue a message again while the same one shows or waits', () => {
+    act(() => {
+      showCustomSnackBar('Server error');
+      showCustomSnackBar('Server error');
+      showCustomSnackBar('Saved', { isError: false });
+      showCustomSnackBar('Saved', { isError: false });
+      showCustomSnackBar('Server error', { isError: false });
+    });
+    expect([snackbarQueue.current?.text, ...snackbarQueue.pending.map((m) => m.text)]).toEqual([
+      'Server error',
+      'Saved',
+      'Server error',
+    ]);
+    // Once it has gone, the same words show again.
+    advance(4000);
+    act(() => showCustomSnackBar('Server error'));
+    expect(snackbarQueue.pending.map((m) => m.text)).toEqual(['Server error', 'Server error']);
+  });
+
   it('an absent message shows an empty snackbar', () => {
     act(() => showCustomSnackBar(null));
     expect(shown()).toEqual(['']);

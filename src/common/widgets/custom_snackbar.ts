@@ -12,6 +12,8 @@ export interface SnackbarMessage {
   readonly isError: boolean;
   readonly durationMs: number;
   readonly centered: boolean;
+  /** A bold title above the text, when given. */
+  readonly title?: string;
   /** "in" while it shows, "out" during its exit slide. */
   readonly phase: 'in' | 'out';
 }
@@ -50,8 +52,21 @@ export class SnackbarQueue extends Controller {
     return this.waiting;
   }
 
-  show(text: string, isError: boolean, durationMs: number, centered = false): void {
-    const message: SnackbarMessage = { id: this.nextId++, text, isError, durationMs, centered, phase: 'in' };
+  show(text: string, isError: boolean, durationMs: number, centered = false, title?: string): void {
+    // A repeating call that keeps failing (a poll) would queue the same words once a tick and
+    // outlast the failure by minutes: a message already showing or waiting is not queued again.
+    const same = (m: SnackbarMessage | null | undefined) =>
+      m?.text === text && m.isError === isError && m.title === title;
+    if ((this.current?.phase === 'in' && same(this.current)) || this.waiting.some(same)) return;
+    const message: SnackbarMessage = {
+      id: this.nextId++,
+      text,
+      isError,
+      durationMs,
+      centered,
+      phase: 'in',
+      ...(title ? { title } : {}),
+    };
     // A newer message replaces a long-lived one, whether it shows or waits; so a long-lived
     // message only ever waits last, and never holds another back.
     this.waiting = this.waiting.filter((m) => !isLongLived(m));
@@ -179,6 +194,7 @@ export function showCustomSnackBar(
     asSnackBar = true,
     durationMs = SNACKBAR_DURATION_MS,
     centered = false,
+    title,
   }: SnackbarOptions = {},
 ): void {
   const text = textOf(message);
@@ -188,7 +204,7 @@ export function showCustomSnackBar(
   }
   // Timers overflow past 2^31 - 1 ms and would fire at once.
   const duration = durationMs > 0 ? Math.min(durationMs, MAX_TIMER_MS) : SNACKBAR_DURATION_MS;
-  snackbarQueue.show(text, isError, duration, centered);
+  snackbarQueue.show(text, isError, duration, centered, title);
 }
 
 /** Closes the snackbar shown, if any; waiting ones still follow. */

@@ -54,6 +54,11 @@ function Snackbar({ message }: { message: SnackbarMessage }): ReactElement {
             : null,
         ]}
       >
+        {message.title ? (
+          <Text testID="custom-snackbar-title" style={[styles.snackbarText, styles.title]}>
+            {message.title}
+          </Text>
+        ) : null}
         <Text style={[styles.snackbarText, message.centered ? styles.centered : null]}>{message.text}</Text>
       </View>
     </View>
@@ -93,6 +98,7 @@ const styles = StyleSheet.create({
   snackbar: { padding: 16, borderRadius: 10 },
   snackbarText: { color: '#FFFFFF', fontSize: 14 },
   centered: { textAlign: 'center' },
+  title: { fontWeight: '700', marginBottom: 2 },
   // Keyframes must live in a created style sheet; inline styles cannot carry them.
   slideIn: {
     animationKeyframes: [slideIn],

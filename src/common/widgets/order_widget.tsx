@@ -1,9 +1,7 @@
 // The compact card of one order in lists, and its shimmering placeholder.
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { appNavigator } from '../../app/navigator';
-import { getOrderDetailsRoute } from '../../features/delivery_module/order/order_routes';
-import { orderDetailsPageObject } from '../../features/delivery_module/order/order_pages';
+import { openOrderDetailsPage } from '../../features/delivery_module/order/order_details_pages';
 import {
   OrderStatus,
   OrderType,
@@ -69,8 +67,7 @@ export async function openOrderDirections(order: OrderModel): Promise<void> {
 }
 
 export function openOrderDetails(order: OrderModel): void {
-  if (order.id === undefined) return;
-  void appNavigator.toNamed(getOrderDetailsRoute(order.id), { arguments: orderDetailsPageObject(order.id) });
+  openOrderDetailsPage(order.id);
 }
 
 export interface OrderWidgetProps {

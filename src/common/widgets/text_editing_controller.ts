@@ -1,25 +1,2 @@
-// Holds a field's text outside React, so a form reads its inputs when it is submitted.
-import { Controller } from '../controllers/controller';
-
-export class TextEditingController extends Controller {
-  private value: string;
-
-  constructor(text = '') {
-    super();
-    this.value = text;
-  }
-
-  get text(): string {
-    return this.value;
-  }
-
-  set text(next: string) {
-    if (next === this.value) return;
-    this.value = next;
-    this.update();
-  }
-
-  clear(): void {
-    this.text = '';
-  }
-}
+// Kept here for the views; the class lives with the controllers, which build forms too.
+export { TextEditingController } from '../controllers/text_editing_controller';

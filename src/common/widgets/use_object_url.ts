@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-/** A picture file as an address the image view can show, released when it changes. */
-export function useObjectUrl(file: File | undefined): string | undefined {
+/** A picture file as an address the image view can show, released when it changes or goes. */
+export function useObjectUrl(file: Blob | undefined): string | undefined {
   const [url, setUrl] = useState<string | undefined>(undefined);
   useEffect(() => {
     if (!file || typeof URL.createObjectURL !== 'function') {

@@ -1,6 +1,7 @@
 // The cash settlement feature as the composition root takes it: its repository and service (built
-// now); its controller (built at first lookup); its pages.
+// now); its controller (built at first lookup); its pages; its part in ending a session.
 import { registerLayers, type FeatureModule } from '../../common/feature_module';
+import { findIfBuilt } from '../../lib/registry';
 import { CashSettlementController } from './controllers/cash_settlement_controller';
 import { CashSettlementRepository } from './domain/repositories/cash_settlement_repository';
 import { CashSettlementService } from './domain/services/cash_settlement_service';
@@ -21,5 +22,13 @@ export const cashSettlementFeature: FeatureModule = {
       CashSettlementService,
       CashSettlementController,
     );
+  },
+  sessionEnd: {
+    drop: [
+      {
+        name: 'cash settlement reset',
+        run: () => findIfBuilt(CashSettlementTokens.CashSettlementController)?.resetForSignOut(),
+      },
+    ],
   },
 };

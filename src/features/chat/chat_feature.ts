@@ -1,6 +1,7 @@
 // The chat feature as the composition root takes it: its repository and service (built now); its
-// controller (built at first lookup); its pages.
+// controller (built at first lookup); its pages; its part in ending a session.
 import { registerLayers, type FeatureModule } from '../../common/feature_module';
+import { findIfBuilt } from '../../lib/registry';
 import { ChatController } from './controllers/chat_controller';
 import { ChatRepository } from './domain/repositories/chat_repository';
 import { ChatService } from './domain/services/chat_service';
@@ -17,5 +18,9 @@ export const chatFeature: FeatureModule = {
       ChatService,
       ChatController,
     );
+  },
+  sessionEnd: {
+    // Threads, lists and picked attachments belong to the rider who signed out.
+    drop: [{ name: 'chat reset', run: () => findIfBuilt(ChatTokens.ChatController)?.reset() }],
   },
 };

@@ -13,11 +13,13 @@ import {
   withQuery,
   type ArgResult,
 } from '../../lib/route_args';
+import { debugLog } from '../../lib/debug_log';
 import { NotificationBodyModel } from '../notification/domain/models/notification_body_model';
 import { User } from './domain/models/conversation_model';
 
 export interface ChatArgs {
-  notificationBody?: NotificationBodyModel;
+  /** The other side of the thread; a page without it cannot read or send anything. */
+  notificationBody: NotificationBodyModel;
   user?: User;
   conversationId?: number;
   fromNotification: boolean;
@@ -45,8 +47,11 @@ export function getChatRoute(
 export function parseChatArgs(query: URLSearchParams): ArgResult<ChatArgs> {
   const body = readObjectArg(query, 'notification_body', NotificationBodyModel.fromJson);
   if (!body.ok) return body;
+  if (body.value === undefined) return fail('"notification_body" is required');
+  // The user only fills in a conversation the backend does not have yet: one that does not read
+  // counts as none.
   const user = readObjectArg(query, 'user', User.fromJson);
-  if (!user.ok) return user;
+  if (!user.ok) debugLog('[CHAT]', `route user ignored: ${user.error}`);
   const rawId = query.get('conversation_id');
   let conversationId: number | undefined;
   if (rawId !== null && rawId !== 'null') {
@@ -55,7 +60,7 @@ export function parseChatArgs(query: URLSearchParams): ArgResult<ChatArgs> {
   }
   return ok({
     notificationBody: body.value,
-    user: user.value,
+    user: user.ok ? user.value : undefined,
     conversationId,
     fromNotification: readFlag(query, 'from'),
     fromSupport: readFlag(query, 'from_support'),

@@ -30,3 +30,17 @@ export const disbursementPages = [
   routePage(DisbursementRoutes.addWithdrawMethod, pageOf(AddWithDrawMethodScreen)),
   routePage(DisbursementRoutes.editWithdrawMethod, pageOf(EditWithdrawMethodScreen)),
 ];
+
+/** The withdraw request sheet, which the wallet opens with the withdrawable balance. */
+export const WithdrawBottomSheet = lazyPage(
+  'WithdrawBottomSheet',
+  () => import('./widgets/withdraw_bottom_sheet'),
+  (m) => m.WithdrawBottomSheet,
+  { overlay: true },
+);
+
+/**
+ * The default-method check the dashboard runs when it opens (not from an order's details):
+ * `new DisbursementHelper().enableDisbursementWarningMessage(true)`, without waiting.
+ */
+export { DisbursementHelper } from './domain/disbursement_helper';

@@ -1,6 +1,8 @@
-// The my account feature as the composition root takes it: its repository and service (built now);
-// its controller (built at first lookup); its pages.
+// The my account feature as the composition root takes it: its repository and service (built
+// now), a second service under its own type and its controller (both built at first lookup); its
+// pages; its part in ending a session.
 import { registerLayers, type FeatureModule } from '../../common/feature_module';
+import { find, findIfBuilt, registerLazy } from '../../lib/registry';
 import { MyAccountController } from './controllers/my_account_controller';
 import { MyAccountRepository } from './domain/repositories/my_account_repository';
 import { MyAccountService } from './domain/services/my_account_service';
@@ -21,5 +23,17 @@ export const myAccountFeature: FeatureModule = {
       MyAccountService,
       MyAccountController,
     );
+    registerLazy(
+      MyAccountTokens.MyAccountService,
+      () => new MyAccountService(find(MyAccountTokens.MyAccountRepositoryInterface)),
+    );
+  },
+  sessionEnd: {
+    drop: [
+      {
+        name: 'wallet reset',
+        run: () => findIfBuilt(MyAccountTokens.MyAccountController)?.resetForSignOut(),
+      },
+    ],
   },
 };

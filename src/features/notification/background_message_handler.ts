@@ -9,7 +9,8 @@ import {
   showNotification,
   type NotificationPosting,
 } from './domain/local_notification_forms';
-import { dispatchOfferFromPushData, type PendingOfferCache } from './domain/models/pending_dispatch_offer';
+import { dispatchOfferFromPushData } from './domain/models/offer_push_data';
+import type { PendingOfferCache } from './domain/models/pending_dispatch_offer';
 
 /** What the background execution hands the handler. */
 export interface BackgroundExecution {

@@ -7,6 +7,7 @@ import { DispatchOfferSignal, OrderAvailableSignal } from './domain/models/dispa
 import { PendingDispatchOffer, usePendingOfferStore } from './domain/models/pending_dispatch_offer';
 import { NotificationRepository } from './domain/repositories/notification_repository';
 import { NotificationService } from './domain/services/notification_service';
+import { cancelPendingLevelUp } from './domain/push/level_up_timers';
 import { notificationPages } from './notification_pages';
 import { NotificationTokens } from './notification_tokens';
 
@@ -32,6 +33,7 @@ export const notificationFeature: FeatureModule = {
       { name: 'pending offer removal', run: () => PendingDispatchOffer.clear() },
       { name: 'pending offer flag', run: () => DispatchOfferSignal.instance.markOfferCleared() },
       { name: 'order-available banner', run: () => OrderAvailableSignal.hide() },
+      { name: 'level-up dialog', run: () => cancelPendingLevelUp() },
       { name: 'inbox reset', run: () => findIfBuilt(NotificationTokens.NotificationController)?.reset() },
     ],
   },

@@ -1,6 +1,7 @@
 // Push handling. convertNotification is the one conversion from a push's data map to the
 // record that routes, local notifications and tap handlers work on; the local notifications are
 // posted by the same code in the page and in the service worker (domain/local_notification_forms).
+// The handlers themselves live in domain/push/.
 import {
   notificationBodyFromPushData,
   type NotificationBodyModel,
@@ -10,57 +11,74 @@ import {
   showBigTextNotification,
   showDispatchOfferNotification,
   showNotification,
-  type NotificationPosting,
 } from './domain/local_notification_forms';
-import { CommonTokens } from '../../common/common_tokens';
+import { checkContainsAction } from './domain/push/push_action_names';
+import type { PushScreen } from './domain/push/push_actions';
+import { isRideRiderForFcm, pagePosting } from './domain/push/page_posting';
+import { lazyChunk } from '../../lib/chunk_loader';
 import { platform } from '../../platform';
-import type { LocalNotifications, NotificationResponse } from '../../platform/local_notifications/types';
-import { browserFetch, pageOrigin } from '../../platform/page';
+import type { LocalNotifications } from '../../platform/local_notifications/types';
 import type { PushMessage } from '../../platform/push/types';
 import { debugLog } from '../../lib/debug_log';
 import { nowMs } from '../../lib/clock';
-import { tr } from '../../lib/messages';
-import { tryFind } from '../../lib/registry';
-import { endSession } from '../../lib/session_end';
 
-/** The page's posting: its own tray handle, the loaded translations, the backend's address. */
-function pagePosting(localNotifications: LocalNotifications): NotificationPosting {
-  return {
-    tray: localNotifications,
-    translate: tr,
-    fetchImage: (url) => browserFetch(url),
-    baseUrl: tryFind(CommonTokens.ApiClient)?.appBaseUrl || pageOrigin(),
-    execution: 'main',
-  };
+// Fetched as start-up wires the handlers, so it is in before pushes normally come; the offer
+// dialogs themselves are in the first bundle. Whatever arrives earlier waits for it, in order.
+const handling = lazyChunk('push handling', () => import('./domain/push/push_handling'));
+type Handling = Awaited<ReturnType<typeof handling.load>>;
+
+function withHandling(what: string, run: (m: Handling) => unknown): void {
+  handling
+    .load()
+    .then(run)
+    .catch((e: unknown) => debugLog('[FCM-FG]', `${what} not handled: ${String(e)}`));
 }
 
 export class NotificationHelper {
   /**
-   * Wires the local-notification client and the push listeners for the whole run. The actions of
-   * each push kind arrive with the dispatch feature; a "block" push already ends the session.
+   * Wires the local-notification client and the three handlers for the whole run: foreground
+   * pushes, taps on a push's tray notification, taps on the app's own notifications.
    */
   static async initialize(this: void, localNotifications: LocalNotifications): Promise<void> {
     const push = platform().push;
+    handling.load().catch(() => undefined);
     localNotifications.requestPermission().catch(() => undefined);
     localNotifications
-      .initialize(NotificationHelper.onLocalTap, { defaultIcon: 'notification_icon' })
+      .initialize((tap) => withHandling('local tap', (m) => m.handleLocalTap(tap)), {
+        defaultIcon: 'notification_icon',
+      })
       .catch(() => undefined);
-    push.onMessage(NotificationHelper.onForegroundMessage);
-    push.onMessageOpenedApp(NotificationHelper.onTrayTap);
+    push.onMessage((message) => withHandling('push', (m) => m.handleForegroundMessage(message)));
+    push.onMessageOpenedApp((message) => withHandling('tray tap', (m) => m.handleTrayTap(message)));
   }
 
-  private static onForegroundMessage(this: void, message: PushMessage): void {
-    const type = message.data['type'] ?? '';
-    debugLog('[FCM-FG]', `type=${type} at=${new Date(nowMs()).toISOString()}`);
-    if (type === 'block') endSession();
+  /** Reopens the offer dialog from the cached entry; resolves to whether it opened. */
+  static async tryOpenDispatchModalFromCache(this: void): Promise<boolean> {
+    return (await handling.load()).tryOpenDispatchModalFromCache();
   }
 
-  private static onTrayTap(this: void, message: PushMessage): void {
-    debugLog('[NOTIF-TAP]', `tray type=${message.data['type'] ?? ''}`);
+  /** Resolves once the handlers' chunk is in (it is fetched by initialize). */
+  static async ready(this: void): Promise<void> {
+    await handling.load();
   }
 
-  private static onLocalTap(this: void, response: NotificationResponse): void {
-    debugLog('[NOTIF-TAP]', `local id=${String(response.id)}`);
+  /** One of the three vehicle-approval actions. */
+  static checkContainsAction(this: void, action: string | null | undefined): boolean {
+    return checkContainsAction(action);
+  }
+
+  /** The splash's routing of a start-up ride-request record; resolves to whether it navigated. */
+  static async notificationToRoute(this: void, record: NotificationBodyModel): Promise<boolean> {
+    return (await handling.load()).notificationToRoute(record);
+  }
+
+  /** Replaces the whole stack with the screen. */
+  static async _toRoute(this: void, screen: PushScreen): Promise<void> {
+    return (await handling.load()).toRoute(screen);
+  }
+
+  static _isRideRiderForFcm(this: void): boolean {
+    return isRideRiderForFcm();
   }
 
   /**

@@ -19,3 +19,6 @@ export const helpAndSupportPage = objectPage(
     (m) => m.HelpAndSupportScreen,
   ),
 );
+
+/** The home screen's card of the ride driver mode, for riders marked for rides. */
+export { DriverModeHomeCard } from './widgets/driver_mode_home_card';

@@ -15,6 +15,7 @@ export interface ShownSnackbar {
   readonly text: string;
   readonly isError: boolean;
   readonly asSnackBar: boolean;
+  readonly title?: string;
 }
 
 interface Entry extends ShownView {
@@ -40,6 +41,7 @@ export class MemoryUiPort implements UiPort {
       text: message ?? '',
       isError: options.isError ?? true,
       asSnackBar: options.asSnackBar ?? true,
+      ...(options.title !== undefined ? { title: options.title } : {}),
     });
   }
 
@@ -62,6 +64,11 @@ export class MemoryUiPort implements UiPort {
     return this.open('page', key, args[0]);
   }
 
+  offAllPage<A, R>(key: ViewKey<A, R>, ...args: ViewArgs<A>): void {
+    this.clearStack();
+    this.open('page', key, args[0]);
+  }
+
   toNamed(route: string): void {
     this.routes.push(route);
     if (this.currentRoute !== route) this.push('page', route, undefined);
@@ -69,9 +76,7 @@ export class MemoryUiPort implements UiPort {
 
   offAllNamed(route: string): void {
     this.routes.push(route);
-    const old = this.stack;
-    this.stack = [];
-    for (const e of old) e.resolve(undefined);
+    this.clearStack();
     this.push('page', route, undefined);
   }
 
@@ -123,6 +128,12 @@ export class MemoryUiPort implements UiPort {
   /** Closes the newest open view of this key with a result, as the rider's answer would. */
   resolve<A, R>(key: ViewKey<A, R>, result?: R): void {
     this.remove(this.newestOpen(key), result);
+  }
+
+  private clearStack(): void {
+    const old = this.stack;
+    this.stack = [];
+    for (const e of old) e.resolve(undefined);
   }
 
   private open<R>(place: ShownPlace, key: { name: string }, args: unknown): OverlayHandle<R> {

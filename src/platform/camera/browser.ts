@@ -1,4 +1,5 @@
 import { nowMs } from '../../lib/clock';
+import { chooseFiles } from '../file_picker/browser';
 import { debugLog } from '../../lib/debug_log';
 import {
   CameraError,
@@ -106,10 +107,14 @@ class BrowserCameraSession implements CameraSession {
   }
 }
 
-/** Scales an image down to the limits and re-encodes it; the original when nothing needs doing or it cannot be decoded. */
+/**
+ * Scales an image down to the limits and re-encodes it; the original when nothing needs doing or
+ * it cannot be decoded, unless `requireImage` asks for a re-encoded picture or a rejection.
+ */
 async function fitImage(file: File, options: PickImageOptions): Promise<File> {
-  const { maxWidth, maxHeight, quality } = options;
-  if (maxWidth === undefined && maxHeight === undefined && quality === undefined) return file;
+  const { maxWidth, maxHeight, quality, requireImage = false } = options;
+  if (!requireImage && maxWidth === undefined && maxHeight === undefined && quality === undefined)
+    return file;
   try {
     const bitmap = await createImageBitmap(file);
     const scale = Math.min(
@@ -117,7 +122,7 @@ async function fitImage(file: File, options: PickImageOptions): Promise<File> {
       maxWidth ? maxWidth / bitmap.width : 1,
       maxHeight ? maxHeight / bitmap.height : 1,
     );
-    if (scale === 1 && quality === undefined) {
+    if (scale === 1 && quality === undefined && !requireImage) {
       bitmap.close();
       return file;
     }
@@ -130,6 +135,7 @@ async function fitImage(file: File, options: PickImageOptions): Promise<File> {
     const base = file.name.replace(/\.[^.]*$/, '') || 'image';
     return new File([await toJpeg(canvas, q)], `${base}.jpg`, { type: 'image/jpeg' });
   } catch (e) {
+    if (requireImage) throw new CameraError('not_an_image', e instanceof Error ? e.message : String(e));
     debugLog('[CAMERA]', `image kept as picked: ${String(e)}`);
     return file;
   }
@@ -162,7 +168,7 @@ export class BrowserCamera implements Camera {
   }
 
   pickImage(options: PickImageOptions): Promise<File | null> {
-    return new Promise<File | null>((resolve) => {
+    return new Promise<File | null>((resolve, reject) => {
       const input = document.createElement('input');
       input.type = 'file';
       input.accept = 'image/*';
@@ -175,7 +181,7 @@ export class BrowserCamera implements Camera {
         settled = true;
         input.remove();
         if (!file) resolve(null);
-        else void fitImage(file, options).then(resolve);
+        else fitImage(file, options).then(resolve, reject);
       };
       input.addEventListener('change', () => finish(input.files?.[0] ?? null));
       // Browsers without the 'cancel' event leave a cancelled pick pending.
@@ -183,5 +189,18 @@ export class BrowserCamera implements Camera {
       document.body.appendChild(input);
       input.click();
     });
+  }
+
+  async pickMultiImage(options: Omit<PickImageOptions, 'source' | 'preferFront'>): Promise<File[]> {
+    const files = (await chooseFiles('image/*', true)) ?? [];
+    // The filter is only advisory: whatever is not an image stays behind.
+    const images = files.filter((f) => f.type.startsWith('image/'));
+    return Promise.all(images.map((f) => fitImage(f, { ...options, source: 'gallery' })));
+  }
+
+  async pickVideo(): Promise<File | null> {
+    const files = await chooseFiles('video/*', false);
+    const video = files?.[0];
+    return video && video.type.startsWith('video/') ? video : null;
   }
 }

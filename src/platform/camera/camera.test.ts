@@ -86,6 +86,25 @@ describe('image picker', () => {
     expect(document.body.querySelector('input')).toBeNull();
   });
 
+  it('with requireImage refuses a file that does not decode; without it, gives the file as picked', async () => {
+    const file = new File(['not a picture'], 'notes.txt', { type: 'text/plain' });
+    vi.stubGlobal('createImageBitmap', () =>
+      Promise.reject(new DOMException('bad image', 'InvalidStateError')),
+    );
+    const strict = new BrowserCamera().pickImage({ source: 'gallery', quality: 50, requireImage: true });
+    let input = pickerInput();
+    Object.defineProperty(input, 'files', { value: [file] });
+    input.dispatchEvent(new Event('change'));
+    await expect(strict).rejects.toMatchObject({ name: 'CameraError', kind: 'not_an_image' });
+
+    const lenient = new BrowserCamera().pickImage({ source: 'gallery', quality: 50 });
+    input = pickerInput();
+    Object.defineProperty(input, 'files', { value: [file] });
+    input.dispatchEvent(new Event('change'));
+    expect(await lenient).toBe(file);
+    vi.unstubAllGlobals();
+  });
+
   it('gives the chosen file from the gallery unchanged when no limits are set', async () => {
     const file = new File(['x'], 'a.png', { type: 'image/png' });
     const picked = new BrowserCamera().pickImage({ source: 'gallery' });

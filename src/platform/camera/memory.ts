@@ -44,6 +44,11 @@ export class MemoryCamera implements Camera {
   readonly sessions: MemoryCameraSession[] = [];
   readonly opened: (CameraDescription | undefined)[] = [];
   readonly pickOptions: PickImageOptions[] = [];
+  /** Answers of successive pickMultiImage calls; once used up, [] (cancelled). */
+  multiPicks: File[][] = [];
+  readonly multiPickOptions: Omit<PickImageOptions, 'source' | 'preferFront'>[] = [];
+  /** Answers of successive pickVideo calls; once used up, null (cancelled). */
+  videoPicks: (File | null)[] = [];
 
   availableCameras(): Promise<CameraDescription[]> {
     return this.cameras instanceof Error ? Promise.reject(this.cameras) : Promise.resolve([...this.cameras]);
@@ -61,5 +66,14 @@ export class MemoryCamera implements Camera {
     this.pickOptions.push({ ...options });
     const next = this.picks.length > 0 ? this.picks.shift() : null;
     return next instanceof Error ? Promise.reject(next) : Promise.resolve(next ?? null);
+  }
+
+  pickMultiImage(options: Omit<PickImageOptions, 'source' | 'preferFront'>): Promise<File[]> {
+    this.multiPickOptions.push({ ...options });
+    return Promise.resolve(this.multiPicks.shift() ?? []);
+  }
+
+  pickVideo(): Promise<File | null> {
+    return Promise.resolve(this.videoPicks.shift() ?? null);
   }
 }

@@ -8,12 +8,14 @@ export interface CameraDescription {
   lensDirection: CameraLensDirection;
 }
 
-export type CameraErrorKind = 'permission_denied' | 'unavailable' | 'failed';
+/** `not_an_image`: the picked file does not decode as a picture (only with `requireImage`). */
+export type CameraErrorKind = 'permission_denied' | 'unavailable' | 'failed' | 'not_an_image';
 
 const CODES: Record<CameraErrorKind, string> = {
   permission_denied: 'CameraAccessDenied',
   unavailable: 'CameraUnavailable',
   failed: 'CameraFailed',
+  not_an_image: 'CameraNotAnImage',
 };
 
 /** `code` holds "denied" (in some case) exactly for a refused permission. */
@@ -48,6 +50,12 @@ export interface PickImageOptions {
   maxHeight?: number;
   /** 0 to 100; re-encodes as JPEG when given. */
   quality?: number;
+  /**
+   * True: only a picture that decodes is given, always re-encoded as JPEG (no metadata such as
+   * the place it was taken survives); a file that does not decode rejects with `not_an_image`.
+   * Otherwise such a file comes back as picked.
+   */
+  requireImage?: boolean;
 }
 
 export interface Camera {
@@ -57,4 +65,8 @@ export interface Camera {
   openFrontCamera(camera?: CameraDescription): Promise<CameraSession>;
   /** The picked image, or null when the rider cancels. */
   pickImage(options: PickImageOptions): Promise<File | null>;
+  /** Several images from the gallery, each fitted as `pickImage` does; empty when the rider cancels. */
+  pickMultiImage(options: Omit<PickImageOptions, 'source' | 'preferFront'>): Promise<File[]>;
+  /** One video from the gallery, or null when the rider cancels. */
+  pickVideo(): Promise<File | null>;
 }

@@ -21,6 +21,9 @@ function errorLine(error: unknown): string {
 
 class BrowserPusherChannel implements PusherChannel {
   private asked = false;
+  /** Every binding, so that a channel left and joined again (a new library object) keeps them. */
+  private readonly listeners: [string, (data: unknown) => void][] = [];
+  private boundTo: ReturnType<Pusher['subscribe']> | undefined;
 
   constructor(
     private readonly pusher: Pusher,
@@ -41,11 +44,19 @@ class BrowserPusherChannel implements PusherChannel {
     // The library skips a channel it holds as subscribed; the protocol takes a repeated subscribe,
     // which is how the subscription goes through a new authorisation.
     if (existing?.subscribed) existing.subscribed = false;
-    this.pusher.subscribe(this.name);
+    this.rebind(this.pusher.subscribe(this.name));
+  }
+
+  unsubscribe(): void {
+    this.asked = false;
+    this.pusher.unsubscribe(this.name);
   }
 
   bind(event: string, listener: (data: unknown) => void): void {
-    this.pusher.channels.add(this.name, this.pusher).bind(event, listener);
+    this.listeners.push([event, listener]);
+    const channel = this.pusher.channels.add(this.name, this.pusher);
+    if (channel === this.boundTo) channel.bind(event, listener);
+    else this.rebind(channel);
   }
 
   trigger(event: string, data: unknown): boolean {
@@ -54,12 +65,50 @@ class BrowserPusherChannel implements PusherChannel {
     if (!channel?.subscribed) return false;
     return channel.trigger(event, data);
   }
+
+  private rebind(channel: ReturnType<Pusher['subscribe']>): void {
+    if (channel === this.boundTo) return;
+    this.boundTo = channel;
+    for (const [event, listener] of this.listeners) channel.bind(event, listener);
+  }
 }
 
 class BrowserPusherClient implements PusherClient {
   private readonly channels = new Map<string, BrowserPusherChannel>();
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The library connects as soon as it is made, so a connection is wanted until disconnect(). */
+  private wanted = true;
 
-  constructor(private readonly pusher: Pusher) {}
+  constructor(
+    private readonly pusher: Pusher,
+    retryAfterMs?: number,
+  ) {
+    if (retryAfterMs === undefined) return;
+    // The library waits longer and longer between attempts after a failure; this keeps one pace.
+    const retrySoon = (): void => {
+      if (!this.wanted || this.retryTimer !== undefined) return;
+      this.retryTimer = setTimeout(() => {
+        this.retryTimer = undefined;
+        if (!this.wanted || pusher.connection.state === 'connected') return;
+        pusher.disconnect();
+        pusher.connect();
+      }, retryAfterMs);
+    };
+    pusher.connection.bind('error', retrySoon);
+    // A socket that fails before the protocol starts reaches only the library's timeline; the
+    // library would try again after 15 s, then 30 s.
+    const timeline = pusher.timeline;
+    const logError = timeline.error.bind(timeline);
+    timeline.error = (event: unknown): void => {
+      logError(event);
+      retrySoon();
+    };
+    pusher.connection.bind('state_change', (change: StateChange) => {
+      if (change.current === 'connected') return;
+      if (change.previous === 'connected' || change.current === 'unavailable' || change.current === 'failed')
+        retrySoon();
+    });
+  }
 
   get socketId(): string | undefined {
     const id = this.pusher.connection.socket_id;
@@ -75,6 +124,7 @@ class BrowserPusherClient implements PusherClient {
         resolve();
       };
       connection.bind('state_change', done);
+      this.wanted = true;
       // Nothing happens while an attempt runs already, or once connected.
       this.pusher.connect();
       done();
@@ -82,6 +132,9 @@ class BrowserPusherClient implements PusherClient {
   }
 
   disconnect(): void {
+    this.wanted = false;
+    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
     this.pusher.disconnect();
   }
 
@@ -135,6 +188,6 @@ export class BrowserPusherConnector implements PusherConnector {
         },
       },
     });
-    return new BrowserPusherClient(pusher);
+    return new BrowserPusherClient(pusher, options.retryAfterMs);
   }
 }

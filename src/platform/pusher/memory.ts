@@ -24,6 +24,7 @@ export class MemoryPusherChannel implements PusherChannel {
   isSubscribed = false;
   /** Each subscribe, counted; the authorisations are on the client. */
   subscribeCalls = 0;
+  unsubscribeCalls = 0;
   readonly bound = new Map<string, ((data: unknown) => void)[]>();
 
   constructor(
@@ -36,6 +37,12 @@ export class MemoryPusherChannel implements PusherChannel {
     this.subscribeCalls++;
     this.isSubscribed = false;
     if (this.client.state === 'connected') this.client.authorize(this);
+  }
+
+  unsubscribe(): void {
+    this.unsubscribeCalls++;
+    this.hasState = false;
+    this.isSubscribed = false;
   }
 
   bind(event: string, listener: (data: unknown) => void): void {

@@ -19,6 +19,11 @@ export type ChannelAuthorizer = (request: {
 export interface PusherClientOptions extends PusherSettings {
   /** Asked for every subscription of a private channel, a repeated one included. */
   authorize: ChannelAuthorizer;
+  /**
+   * When set, a connection error or a close nobody asked for is followed by a new attempt this
+   * many milliseconds later (the library's own pace otherwise).
+   */
+  retryAfterMs?: number;
 }
 
 export interface PusherChannel {
@@ -28,6 +33,8 @@ export interface PusherChannel {
   readonly isSubscribed: boolean;
   /** Asks for the subscription, with a new authorisation, also when already subscribed. */
   subscribe(): void;
+  /** Leaves the channel; its bindings stay for a later subscribe. */
+  unsubscribe(): void;
   /** `data` is the event's JSON value, or its text when that is not JSON. */
   bind(event: string, listener: (data: unknown) => void): void;
   /** Sends a client event; false, and nothing sent, while the channel is not subscribed. */

@@ -1,5 +1,9 @@
 // The Vibration API; a browser may refuse (no gesture yet, no vibrator), which is ignored.
-import type { Vibration } from './types';
+import type { HapticKind, Vibration } from './types';
+
+// A browser has no haptic engine: the nearest is a vibration of a few milliseconds where the
+// Vibration API exists, and nothing elsewhere.
+const HAPTIC_MS: Record<HapticKind, number> = { selection: 5, light: 10, medium: 20 };
 
 export class BrowserVibration implements Vibration {
   hasVibrator(): Promise<boolean> {
@@ -12,6 +16,10 @@ export class BrowserVibration implements Vibration {
 
   cancel(): void {
     this.call(0);
+  }
+
+  haptic(kind: HapticKind): void {
+    this.call(HAPTIC_MS[kind]);
   }
 
   private call(pattern: number | number[]): void {

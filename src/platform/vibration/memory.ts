@@ -1,10 +1,11 @@
-import type { Vibration } from './types';
+import type { HapticKind, Vibration } from './types';
 
-/** Records the patterns asked for and the cancels. */
+/** Records the patterns asked for, the cancels and the haptics. */
 export class MemoryVibration implements Vibration {
   available = true;
   readonly patterns: (number | readonly number[])[] = [];
   cancels = 0;
+  readonly haptics: HapticKind[] = [];
 
   hasVibrator(): Promise<boolean> {
     return Promise.resolve(this.available);
@@ -16,5 +17,9 @@ export class MemoryVibration implements Vibration {
 
   cancel(): void {
     this.cancels++;
+  }
+
+  haptic(kind: HapticKind): void {
+    this.haptics.push(kind);
   }
 }

@@ -23,5 +23,19 @@ describe('BrowserVibration', () => {
     const v = new BrowserVibration();
     expect(await v.hasVibrator()).toBe(false);
     expect(() => v.vibrate(300)).not.toThrow();
+    expect(() => v.haptic('medium')).not.toThrow();
+  });
+
+  it('gives each haptic as a vibration of a few milliseconds, a stronger one longer', () => {
+    const vibrate = vi.fn(() => true);
+    vi.stubGlobal('navigator', { vibrate });
+    const v = new BrowserVibration();
+    v.haptic('selection');
+    v.haptic('light');
+    v.haptic('medium');
+    const ms = vibrate.mock.calls.map(([pattern]: unknown[]) => pattern as number);
+    expect(ms.every((d) => d > 0 && d <= 30)).toBe(true);
+    expect([...ms].sort((a, b) => a - b)).toEqual(ms);
+    expect(new Set(ms).size).toBe(3);
   });
 });

@@ -1,6 +1,7 @@
 // The app's date-range picker: one month at a time, the days from `firstDate` to `lastDate`
 // selectable, today marked. A first tap picks the start, a second the end (a day before the
-// start begins again). Closes with the range, or with nothing when cancelled.
+// start begins again); with `singleDay` each tap picks the one day. Closes with the range, or
+// with nothing when cancelled.
 import { addMonths, format, getDaysInMonth, isSameDay, startOfMonth } from 'date-fns';
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -25,6 +26,7 @@ export function DateRangePickerDialog({
   lastDate,
   currentDate,
   confirmText,
+  singleDay = false,
 }: DateRangePickerRequest): ReactElement {
   const { colors } = useTheme();
   const entry = useRouteEntry();
@@ -36,7 +38,10 @@ export function DateRangePickerDialog({
   const [end, setEnd] = useState<Date | null>(null);
 
   const pick = (day: Date): void => {
-    if (start && !end && day.getTime() >= start.getTime()) {
+    if (singleDay) {
+      setStart(day);
+      setEnd(day);
+    } else if (start && !end && day.getTime() >= start.getTime()) {
       setEnd(day);
     } else {
       setStart(day);
@@ -58,7 +63,12 @@ export function DateRangePickerDialog({
   const inRange = (day: Date): boolean =>
     !!start && !!end && day.getTime() >= start.getTime() && day.getTime() <= end.getTime();
   const range: DateRange | null = start && end ? { start, end } : null;
-  const chosen = `${start ? dayText(start) : tr('start_date')} - ${end ? dayText(end) : tr('end_date')}`;
+  const title = tr(singleDay ? 'select_date' : 'select_date_range');
+  const chosen = singleDay
+    ? start
+      ? dayText(start)
+      : title
+    : `${start ? dayText(start) : tr('start_date')} - ${end ? dayText(end) : tr('end_date')}`;
 
   const navButton = (
     label: string,
@@ -83,11 +93,11 @@ export function DateRangePickerDialog({
     <View
       style={[styles.dialog, { backgroundColor: SURFACE }]}
       role="dialog"
-      aria-label={tr('select_date_range')}
+      aria-label={title}
       testID="date-range-picker"
     >
       <View style={[styles.header, { backgroundColor: colors.primary }]}>
-        <Text style={styles.headerTitle}>{tr('select_date_range')}</Text>
+        <Text style={styles.headerTitle}>{title}</Text>
         <Text style={styles.headerRange} testID="date-range-chosen">
           {chosen}
         </Text>

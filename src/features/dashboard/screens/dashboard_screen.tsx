@@ -1,13 +1,20 @@
 // Placeholder of the main screen until it is built: the four tabs with their bottom bar; the
-// profile tab already shows the profile page, the home tab the hours counter and the running
-// orders. The work session's lock and break cover the page area, not the bar.
+// request, orders and profile tabs already show their pages, the home tab the hours counter, the
+// running orders and, for a rider marked for rides, the driver-mode card. The work session's lock
+// and break cover the page area, not the bar.
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ComingSoonPage } from '../../../common/widgets/coming_soon_page';
 import { useTheme } from '../../../theme/use_theme';
 import { tr } from '../../../lib/messages';
+import { OrderRequestTab, OrderTab } from '../../delivery_module/order/order_tab_pages';
 import { ProfileTab } from '../../profile/profile_pages';
 import { HomeRunningOrders } from '../widgets/home_running_orders';
+import { ProfileTokens } from '../../profile/profile_tokens';
+import { DriverModeHomeCard } from '../../ride_driver/ride_driver_pages';
+import { useController } from '../../../common/controllers/use_controller';
+import { tryFind } from '../../../lib/registry';
+import type { ProfileController } from '../../profile/controllers/profile_controller';
 import {
   BreakOverlayWidget,
   CapLockedOverlayWidget,
@@ -30,6 +37,8 @@ const TABS = [
 ] as const;
 
 const HOME_TAB = 0;
+const REQUEST_TAB = 1;
+const ORDERS_TAB = 2;
 const PROFILE_TAB = 3;
 
 function tabIndexOf(pageIndex: number): number {
@@ -46,6 +55,14 @@ export function DashboardScreen({ pageIndex }: DashboardScreenProps): ReactEleme
       <View style={styles.content} testID="dashboard-page-area">
         {tab === PROFILE_TAB ? (
           <ProfileTab />
+        ) : tab === REQUEST_TAB ? (
+          <View style={styles.content} testID="dashboard-tab-page-1">
+            <OrderRequestTab onTap={() => setTab(HOME_TAB)} />
+          </View>
+        ) : tab === ORDERS_TAB ? (
+          <View style={styles.content} testID="dashboard-tab-page-2">
+            <OrderTab />
+          </View>
         ) : (
           <ComingSoonPage
             key={tab}
@@ -56,6 +73,7 @@ export function DashboardScreen({ pageIndex }: DashboardScreenProps): ReactEleme
             {tab === HOME_TAB ? (
               <>
                 <View style={styles.counter}>
+                  <RideCardForRideRider />
                   <WorkHoursCounterWidget />
                 </View>
                 <HomeRunningOrders />
@@ -87,6 +105,17 @@ export function DashboardScreen({ pageIndex }: DashboardScreenProps): ReactEleme
       </View>
     </View>
   );
+}
+
+/** The driver-mode card, once the loaded profile marks the rider for rides. */
+function RideCardForRideRider(): ReactElement | null {
+  const profile = tryFind(ProfileTokens.ProfileController);
+  return profile ? <RideCardOf profile={profile} /> : null;
+}
+
+function RideCardOf({ profile }: { profile: ProfileController }): ReactElement | null {
+  const isRide = useController(profile, (c) => c.profileModel?.isRide === true);
+  return isRide ? <DriverModeHomeCard /> : null;
 }
 
 const styles = StyleSheet.create({

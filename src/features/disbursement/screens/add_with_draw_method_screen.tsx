@@ -1,7 +1,7 @@
-// Placeholder until this page is built: its app bar, a short notice.
+// The form that adds a saved withdraw method.
 import { type ReactElement } from 'react';
-import { ComingSoonPage } from '../../../common/widgets/coming_soon_page';
+import { WithdrawMethodForm } from '../widgets/withdraw_method_form';
 
 export function AddWithDrawMethodScreen(): ReactElement {
-  return <ComingSoonPage titleKey="add_withdraw_method" testID="add-withdraw-method-screen" />;
+  return <WithdrawMethodForm testID="add-withdraw-method-screen" />;
 }

@@ -1,7 +1,7 @@
-// Placeholder until this page is built: its app bar, a short notice and its arguments.
+// The form that edits a saved withdraw method, filled from the method the route carries.
 import { type ReactElement } from 'react';
-import { ArgLine, ComingSoonPage } from '../../../common/widgets/coming_soon_page';
 import type { Methods } from '../domain/models/disbursement_method_model';
+import { WithdrawMethodForm } from '../widgets/withdraw_method_form';
 
 export interface EditWithdrawMethodScreenProps {
   /** The saved method to edit. */
@@ -9,9 +9,5 @@ export interface EditWithdrawMethodScreenProps {
 }
 
 export function EditWithdrawMethodScreen({ method }: EditWithdrawMethodScreenProps): ReactElement {
-  return (
-    <ComingSoonPage titleKey="edit_withdraw_method" testID="edit-withdraw-method-screen">
-      <ArgLine labelKey="method_name" value={method.methodName ?? ''} testID="edit-withdraw-method-name" />
-    </ComingSoonPage>
-  );
+  return <WithdrawMethodForm edited={method} testID="edit-withdraw-method-screen" />;
 }

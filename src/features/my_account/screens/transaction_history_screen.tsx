@@ -1,7 +1,20 @@
-// Placeholder until this page is built: its app bar, a short notice.
-import { type ReactElement } from 'react';
-import { ComingSoonPage } from '../../../common/widgets/coming_soon_page';
+// The payments the rider made to the platform, as a page of its own.
+import type { ReactElement } from 'react';
+import type { MyAccountController } from '../controllers/my_account_controller';
+import { WalletHistoryPage } from '../widgets/wallet_history_page';
+
+const list = (c: MyAccountController) => c.walletPaymentList;
+const load = (c: MyAccountController) => c.getWalletPaymentList();
 
 export function TransactionHistoryScreen(): ReactElement {
-  return <ComingSoonPage titleKey="payment_history" testID="transaction-history-screen" />;
+  return (
+    <WalletHistoryPage
+      titleKey="payment_history"
+      testID="transaction-history-screen"
+      prefixKey="paid_via"
+      list={list}
+      load={load}
+      withStatus={false}
+    />
+  );
 }

@@ -83,7 +83,6 @@ function NotificationRow({
       <Pressable
         testID={`notification-row-${entry.id ?? 'x'}`}
         accessibilityRole="button"
-        accessibilityLabel={entry.title || tr('notification')}
         dataSet={{ seen: seen ? 'true' : 'false' }}
         onPress={() => onTap(entry)}
         style={[styles.card, { backgroundColor: seen ? colors.card : withOpacity(colors.disabled, 0.05) }]}

@@ -6,6 +6,8 @@ import { RideDriverTokens } from '../../ride_driver/ride_driver_tokens';
 import { ProfilePorts } from '../profile_ports';
 import { register } from '../../../lib/registry';
 import type { OrderModel } from '../../delivery_module/order/domain/models/order_model';
+import type { RideDriverServiceInterface } from '../../ride_driver/domain/services/ride_driver_service_interface';
+import { RideTripModel } from '../../ride_driver/domain/models/ride_trip_model';
 import { RideDriverController } from '../../ride_driver/controllers/ride_driver_controller';
 import {
   HEARTBEAT,
@@ -321,9 +323,12 @@ describe('going offline', () => {
 
   it('refuses a ride rider with a live trip, keeping the sheet open', async () => {
     await setUp({ active: 1, is_ride: 1 });
-    const ride = register(RideDriverTokens.RideDriverController, new RideDriverController({}));
+    const ride = register(
+      RideDriverTokens.RideDriverController,
+      new RideDriverController({} as RideDriverServiceInterface),
+    );
     register(ProfilePorts.RideDriver, ride);
-    ride.currentTripStatus = 'in_trip';
+    ride.activeTrip = RideTripModel.fromJson({ id: 7, state: 'in_trip' });
     await flipOnlineSwitch();
     await tap('offline-confirm');
     expect(shownMessage()).toEqual({ text: 'finish_active_ride_before_offline', isError: true });

@@ -1,12 +1,17 @@
 import { ApiResponse } from '../../../api/api_response';
 import { Controller } from '../../../common/controllers/controller';
 
+/** What a ride request's details would hold; no instance is made until the ride screens exist. */
+export type RideDetails = Record<string, never>;
+
 /**
  * Ride-module state; registered now so that views can subscribe before the ride screens exist.
  * The trip list stays empty and the refreshes do nothing until the ride screens are built.
  */
 export class RideController extends Controller {
   readonly tripList: readonly unknown[] = [];
+  /** The current trip's details; the ride cancel pushes clear it. */
+  tripDetail: RideDetails | undefined;
 
   /** Completes at once with a reply without status, body or text. */
   ongoingTripList(): Promise<ApiResponse> {
@@ -16,5 +21,14 @@ export class RideController extends Controller {
   /** Completes at once with nothing. */
   getPendingRideRequestList(): Promise<void> {
     return Promise.resolve();
+  }
+
+  /** Completes at once with nothing; the id is a text argument, never part of a path. */
+  getRideDetails(_rideRequestId?: string | null): Promise<RideDetails | undefined> {
+    return Promise.resolve(undefined);
+  }
+
+  clearTripDetail(): void {
+    this.tripDetail = undefined;
   }
 }

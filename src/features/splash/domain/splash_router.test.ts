@@ -46,6 +46,8 @@ interface Options {
   network?: ConnectivityKind[];
   replies?: Reply[];
   disclosure?: Promise<boolean>;
+  /** The ride-request routing; by default it navigates nowhere. */
+  toRoute?: (payload: NotificationBodyModel, nav: AppNavigator) => Promise<boolean>;
 }
 
 /** The router over the real configuration stack, a scripted backend and a real navigator. */
@@ -77,6 +79,7 @@ function start(o: Options = {}) {
     updateToken: vi.fn(() => Promise.resolve()),
     initializePusher: vi.fn(() => Promise.resolve()),
     requestWithDisclosure: vi.fn(() => o.disclosure ?? Promise.resolve(true)),
+    notificationToRoute: vi.fn((p: NotificationBodyModel) => o.toRoute?.(p, nav) ?? Promise.resolve(false)),
   };
   const router = new SplashRouter({
     startupPayload: o.payload,
@@ -95,6 +98,7 @@ function start(o: Options = {}) {
     requestWithDisclosure: calls.requestWithDisclosure,
     isDeliveryManActive: () => o.active ?? false,
     dashboardPage: (pageIndex) => createElement('div', { 'data-tab': pageIndex }),
+    notificationToRoute: calls.notificationToRoute,
   });
   router.start();
   return { router, nav, connectivity, push, calls, requests, replies, store, problems };
@@ -166,6 +170,25 @@ describe('routing by the start-up payload', () => {
     await vi.advanceTimersByTimeAsync(999);
     expect(nav.routeNames).toEqual([SPLASH]);
     await vi.advanceTimersByTimeAsync(1);
+    expect(nav.routeNames).toEqual(expected);
+  });
+
+  it.each<[string, Options['toRoute'], string[]]>([
+    [
+      'navigates',
+      (_, nav) => {
+        void nav.offAllNamed('/cash-in-hand');
+        return Promise.resolve(true);
+      },
+      ['/cash-in-hand'],
+    ],
+    ['goes nowhere', () => Promise.resolve(false), [HOME]],
+    ['fails', () => Promise.reject(new Error('no ride module')), [HOME]],
+  ])('a ride_request record whose action routing %s', async (_, toRoute, expected) => {
+    const payload = body({ orderNotification: NotificationType.ride_request, action: 'x' });
+    const { nav, calls } = start({ payload, loggedIn: true, toRoute });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(calls.notificationToRoute).toHaveBeenCalledWith(payload);
     expect(nav.routeNames).toEqual(expected);
   });
 

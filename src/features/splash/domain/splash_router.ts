@@ -63,6 +63,8 @@ export interface SplashRouterDeps {
   isDeliveryManActive(): boolean;
   /** The dashboard page object on a tab, not opened from order details. */
   dashboardPage(pageIndex: number): PageView;
+  /** The routing of a ride-request record by its action; resolves to whether it navigated. */
+  notificationToRoute(payload: NotificationBodyModel): Promise<boolean>;
 }
 
 export interface VersionCheck {
@@ -195,7 +197,24 @@ export class SplashRouter {
       void this.deps.navigator.offNamed(getUpdateRoute(updateRequired));
       return;
     }
-    if (!this.handleDeliveryNotificationRouting(this.deps.startupPayload)) await this.handleDefaultRouting();
+    const payload = this.deps.startupPayload;
+    if (payload?.orderNotification === NotificationType.ride_request) {
+      if (await this.routeRideRequest(payload)) return;
+    } else if (this.handleDeliveryNotificationRouting(payload)) {
+      return;
+    }
+    if (this.disposed) return;
+    await this.handleDefaultRouting();
+  }
+
+  /** A row that goes nowhere, a record without an action or a failure: the default routing. */
+  private async routeRideRequest(payload: NotificationBodyModel): Promise<boolean> {
+    try {
+      return await this.deps.notificationToRoute(payload);
+    } catch (e) {
+      debugLog('[SPLASH]', `ride push routing failed: ${describe(e)}`);
+      return false;
+    }
   }
 
   /** Opens the page the start-up push points to; false when the push has none. */

@@ -15,6 +15,7 @@ import { tr } from '../../../lib/messages';
 import { DashboardPage } from '../../dashboard/dashboard_pages';
 import { isDeliveryManActive } from '../../dashboard/domain/is_delivery_man_active';
 import type { NotificationBodyModel } from '../../notification/domain/models/notification_body_model';
+import { NotificationHelper } from '../../notification/notification_helper';
 import { LocationPermissionHelper } from '../../permission/location_permission_helper';
 import { SplashRouter, type SplashProblem, type SplashRouterDeps } from '../domain/splash_router';
 
@@ -46,6 +47,7 @@ function appDeps(
     requestWithDisclosure: () => LocationPermissionHelper.requestWithDisclosure(),
     isDeliveryManActive: () => isDeliveryManActive({ showPopUp: false }),
     dashboardPage: (pageIndex) => <DashboardPage pageIndex={pageIndex} fromOrderDetails={false} />,
+    notificationToRoute: (payload) => NotificationHelper.notificationToRoute(payload),
   };
 }
 

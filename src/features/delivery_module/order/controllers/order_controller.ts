@@ -13,22 +13,29 @@ import { now } from '../../../../lib/clock';
 import { debugLog } from '../../../../lib/debug_log';
 import { tr } from '../../../../lib/messages';
 import { find, tryFind } from '../../../../lib/registry';
-import type { ResultError } from '../../../../lib/result';
+import type { Result, ResultError } from '../../../../lib/result';
 import type { OverlayHandle, UiPort } from '../../../../lib/ui_port';
 import { platform } from '../../../../platform';
+import { CameraError } from '../../../../platform/camera/types';
 import { getInitialRoute } from '../../../dashboard/dashboard_routes';
+import type { CancellationData, Reason } from '../domain/models/cancellation_reason_models';
 import { IgnoreModel } from '../domain/models/ignore_model';
 import type { OrderDetailsModel } from '../domain/models/order_details_model';
-import {
-  ALL_STATUSES,
-  OrderStatus,
-  type OrderCountModel,
-  type OrderModel,
-} from '../domain/models/order_model';
+import { ALL_STATUSES, OrderModel, OrderStatus, type OrderCountModel } from '../domain/models/order_model';
+import type { PickupPinReply } from '../domain/models/pickup_pin_reply';
 import { UpdateStatusBodyModel } from '../domain/models/update_status_body_model';
+import {
+  cancellationDay,
+  formatReturnDate,
+  hourOfDay,
+  isSameDay,
+  returnDateText,
+  returnDatesFrom,
+} from '../domain/parcel_return_dates';
 import type { OrderCountType } from '../domain/repositories/order_repository_interface';
 import type { OrderServiceInterface } from '../domain/services/order_service_interface';
 import { OrderPorts } from '../order_ports';
+import { OrderStepViews } from '../order_step_view_keys';
 import { OrderPaging, type OrderList } from './order_paging';
 
 export type { OrderList } from './order_paging';
@@ -75,6 +82,14 @@ export interface StatusChangeOptions {
   from?: StartedFrom;
 }
 
+/** A return must lie at least this far ahead. */
+const RETURN_LEAD_MS = 60_000;
+
+/** A code the backend checks: exactly four digits. */
+const FOUR_DIGITS = /^\d{4}$/;
+
+export type DayPeriod = 'AM' | 'PM';
+
 /** The count entries that have a count of at least 1, in the backend's order. */
 function withCount(list: readonly OrderCountModel[] | undefined): OrderCountModel[] {
   return (list ?? []).filter((entry) => entry.count !== undefined && entry.count >= 1);
@@ -87,8 +102,19 @@ export class OrderController extends Controller {
   currentOrderList: OrderModel[] | undefined;
   /** The order history, page by page; absent until loaded (and during a page-1 reload). */
   completedOrderList: OrderModel[] | undefined;
-  /** The order of the details page. */
-  currentOrder: OrderModel | undefined;
+  /** The order of the details page; the typed code belongs to it and goes when another is set. */
+  get currentOrder(): OrderModel | undefined {
+    return this.openOrder;
+  }
+
+  set currentOrder(order: OrderModel | undefined) {
+    this.openOrder = order;
+    if (order !== undefined && order.id !== this.otpOrderId) {
+      this.otp = '';
+      this.otpHandedOver = false;
+      this.otpOrderId = order.id;
+    }
+  }
   /** The item lines of the details page's order. */
   orderDetailsList: OrderDetailsModel[] | undefined;
   /** Offers ignored on this phone. */
@@ -108,6 +134,26 @@ export class OrderController extends Controller {
   /** Photos picked for the next status change, in order. */
   proofImages: Blob[] = [];
 
+  // Cancellation
+  /** The reason chosen in the regular cancellation dialog. */
+  cancelReason = '';
+  /** The regular reasons; absent until the first successful load. */
+  orderCancelReasons: CancellationData[] | undefined;
+  /** The parcel reasons; absent while a load runs and after a failed one. */
+  parcelCancellationReasons: Reason[] | undefined;
+  /** The reason texts ticked in the parcel sheet, in the order ticked, without repeats. */
+  selectedParcelCancelReasons: string[] = [];
+
+  // Return of a cancelled parcel
+  /** The dates offered in the return date sheet (local midnights). */
+  returnDates: Date[] = [];
+  selectedDate: Date | undefined;
+  /** 1 to 12. */
+  selectedHour = 11;
+  /** 0 to 59. */
+  selectedMinute = 59;
+  selectedPeriod: DayPeriod = 'PM';
+
   /** Raised at sign-out: whatever was asked for before is not applied after. */
   private session = 0;
   private readonly busy = new Set<symbol>();
@@ -124,6 +170,12 @@ export class OrderController extends Controller {
   /** Raised whenever the proof photos are emptied, so a photo picked for an earlier order is dropped. */
   private proofGeneration = 0;
   private detailsPages: { orderId: number; routeKey: number }[] = [];
+  private openOrder: OrderModel | undefined;
+  /** The order the typed code was typed for. */
+  private otpOrderId: number | undefined;
+  /** The code sheet answered "show_price_view": the amount sheet that follows keeps the code. */
+  private otpHandedOver = false;
+  private parcelReasonLoads = 0;
 
   constructor(readonly orderServiceInterface: OrderServiceInterface) {
     super();
@@ -543,7 +595,9 @@ export class OrderController extends Controller {
     }
     const session = this.session;
     const generation = this.proofGeneration;
-    const photo = await this.takePhoto(isCamera ? 'camera' : 'gallery');
+    const photo = await this.takePhoto(isCamera ? 'camera' : 'gallery', () =>
+      this.ui.showSnackbar(tr('photo_is_not_an_image'), { isError: true }),
+    );
     if (session !== this.session || generation !== this.proofGeneration) return;
     if (photo) this.proofImages = [...this.proofImages, photo];
     this.update();
@@ -588,6 +642,283 @@ export class OrderController extends Controller {
     if (otp !== '') this.update();
   }
 
+  /**
+   * A code sheet or dialog opens. Its code starts empty, except in the amount sheet that follows
+   * a code sheet's "show_price_view" (`keepHandedOver`), which sends the code typed there.
+   */
+  startCodeStep(keepHandedOver: boolean): void {
+    if (!(keepHandedOver && this.otpHandedOver)) this.otp = '';
+    this.otpHandedOver = false;
+  }
+
+  /** The code sheet hands its code to the amount sheet that opens next. */
+  handOverOtp(): void {
+    this.otpHandedOver = true;
+  }
+
+  /** Reloads the rider's profile (not awaited) and the running orders at the page last asked for. */
+  async refreshProfileAndRunning(): Promise<void> {
+    tryFind(OrderPorts.Profile)
+      ?.getProfile()
+      .catch((e: unknown) => debugLog('[ORDER]', `profile reload failed: ${String(e)}`));
+    await this.getRunningOrders(this.runningPaging.offset);
+  }
+
+  // ---- Pick-up PIN
+
+  /** Posts the pick-up PIN with one position fix; every answer comes back to the caller. */
+  verifyPickupPin(orderId: number, pin: string, isParcel: boolean): Promise<Result<PickupPinReply>> {
+    return this.service.verifyPickupPin(orderId, pin, isParcel);
+  }
+
+  /**
+   * The backend recorded the pick-up: the open order, when it is this one, is "picked_up" at once,
+   * and a reload that went out before does not bring the old status back.
+   */
+  advanceLocalPickup(orderId: number): void {
+    const open = this.currentOrder;
+    if (open?.id !== orderId) return;
+    open.orderStatus = OrderStatus.pickedUp;
+    this.appliedOrderLoad = ++this.orderLoads;
+    this.update();
+  }
+
+  // ---- Cancellation
+
+  setOrderCancelReason(reason: string): void {
+    this.cancelReason = reason;
+    this.update();
+  }
+
+  /** The regular reasons; a failed load keeps the list held. */
+  async getOrderCancelReasons(): Promise<void> {
+    const session = this.session;
+    const result = await this.service.getCancelReasons();
+    if (session !== this.session) return;
+    if (result.ok) this.orderCancelReasons = [...result.data];
+    else this.logFailure('cancellation reasons', result.error);
+    this.update();
+  }
+
+  /** The parcel reasons for a cancellation before or after pick-up; absent until they are in. */
+  async getParcelCancellationReasons(isBeforePickup: boolean): Promise<void> {
+    const session = this.session;
+    const load = ++this.parcelReasonLoads;
+    this.parcelCancellationReasons = undefined;
+    this.update();
+    const result = await this.service.getParcelCancellationReasons(isBeforePickup);
+    if (session !== this.session || load !== this.parcelReasonLoads) return;
+    if (result.ok) this.parcelCancellationReasons = [...(result.data.data ?? [])];
+    else this.logFailure('parcel cancellation reasons', result.error);
+    this.update();
+  }
+
+  clearSelectedParcelCancelReason(): void {
+    this.selectedParcelCancelReasons = [];
+  }
+
+  /** A reason without text cannot be ticked. */
+  toggleParcelCancelReason(reason: string, selected: boolean): void {
+    if (reason === '') return;
+    const held = this.selectedParcelCancelReasons;
+    if (selected) {
+      if (!held.includes(reason)) this.selectedParcelCancelReasons = [...held, reason];
+    } else {
+      this.selectedParcelCancelReasons = held.filter((r) => r !== reason);
+    }
+    this.update();
+  }
+
+  isReasonSelected(reason: string): boolean {
+    return this.selectedParcelCancelReasons.includes(reason);
+  }
+
+  /**
+   * The regular dialog's "submit": with a reason, the cancellation (the dialog closes with the
+   * outcome, and on success the order's page too), then the profile and running orders once more.
+   * Without one the dialog closes and the rider is told; nothing is sent.
+   */
+  async submitOrderCancellation(orderId: number, from: StartedFrom): Promise<boolean> {
+    const reason = this.cancelReason;
+    if (reason === '') {
+      this.closeStartedFrom(from, false);
+      this.ui.showSnackbar(tr('you_did_not_select_select_any_reason'), { isError: true });
+      return false;
+    }
+    const done = await this.updateOrderStatus(new OrderModel({ id: orderId }), OrderStatus.canceled, {
+      back: true,
+      reason,
+      from,
+    });
+    if (done) await this.refreshProfileAndRunning();
+    return done;
+  }
+
+  /**
+   * The parcel sheet's "submit": the ticked reasons and the trimmed comment (nothing at all is
+   * refused with a message). After a success the open order is reloaded first; the return date
+   * sheet then opens when the reloaded parcel was cancelled after pick-up, still needs its return
+   * date and has a cancellation time. True when the cancellation went through.
+   */
+  async submitParcelCancellation(orderId: number, comment: string, from: StartedFrom): Promise<boolean> {
+    const reasons = [...this.selectedParcelCancelReasons];
+    if (reasons.length === 0 && comment === '') {
+      this.ui.showSnackbar(tr('you_did_not_write_any_comment'), { isError: true });
+      return false;
+    }
+    const done = await this.updateOrderStatus(new OrderModel({ id: orderId }), OrderStatus.canceled, {
+      parcel: true,
+      reasons,
+      comment: comment.trim(),
+      stopOtherDataCall: true,
+      from,
+    });
+    if (!done) return false;
+    const session = this.session;
+    await this.getOrderWithId(orderId);
+    if (session !== this.session) return true;
+    const order = this.currentOrder;
+    const record = order?.parcelCancellation;
+    if (
+      order?.id === orderId &&
+      order.orderStatus === OrderStatus.canceled &&
+      record?.beforePickup === 0 &&
+      record.setReturnDate === 0 &&
+      order.canceled !== undefined &&
+      order.canceled !== ''
+    ) {
+      this.ui.showSheet(OrderStepViews.parcelReturnDateTime, { orderId, canceled: order.canceled });
+    }
+    return true;
+  }
+
+  // ---- Parcel return
+
+  /** Absent without a date; otherwise that day at the chosen time (24-hour clock), seconds 0. */
+  get selectedDateTime(): Date | undefined {
+    const date = this.selectedDate;
+    if (date === undefined) return undefined;
+    const hour = hourOfDay(this.selectedHour, this.selectedPeriod);
+    return new Date(date.getFullYear(), date.getMonth(), date.getDate(), hour, this.selectedMinute, 0, 0);
+  }
+
+  /**
+   * The return date sheet opens: no date of an earlier opening (maybe for another order) stays
+   * chosen or offered. The wheels keep their values.
+   */
+  startReturnDateSelection(): void {
+    this.returnDates = [];
+    this.selectedDate = undefined;
+    this.update();
+  }
+
+  /**
+   * Offers the cancellation day and the n days after it that are not past, and picks the first.
+   * A time that does not read leaves the dates as they are.
+   */
+  initializeDates(canceled: string, n: number): void {
+    let dates: Date[];
+    try {
+      cancellationDay(canceled);
+      dates = returnDatesFrom(canceled, n, now());
+    } catch (e) {
+      debugLog('[ORDER]', `Error parsing canceled datetime: ${e instanceof Error ? e.message : String(e)}`);
+      return;
+    }
+    this.returnDates = dates;
+    if (dates.length > 0) this.selectedDate = dates[0];
+    this.update();
+  }
+
+  formatDate(date: Date): string {
+    return formatReturnDate(date);
+  }
+
+  isDateSelected(date: Date): boolean {
+    return this.selectedDate !== undefined && isSameDay(this.selectedDate, date);
+  }
+
+  selectDate(date: Date): void {
+    const offered = this.returnDates.find((d) => isSameDay(d, date));
+    if (offered) this.selectedDate = offered;
+    this.update();
+  }
+
+  selectHour(hour: number): void {
+    if (Number.isInteger(hour) && hour >= 1 && hour <= 12) this.selectedHour = hour;
+    this.update();
+  }
+
+  selectMinute(minute: number): void {
+    if (Number.isInteger(minute) && minute >= 0 && minute <= 59) this.selectedMinute = minute;
+    this.update();
+  }
+
+  selectPeriod(period: string): void {
+    if (period === 'AM' || period === 'PM') this.selectedPeriod = period;
+    this.update();
+  }
+
+  /** Sets the return date (its answer is shown by the client's error handling), then reloads the order. */
+  async addParcelReturnDate(orderId: number, returnDate: string): Promise<void> {
+    const session = this.session;
+    const done = this.beginBusy();
+    this.update();
+    const result = await this.service.addParcelReturnDate(orderId, returnDate);
+    if (session !== this.session) return;
+    if (!result.ok) this.logFailure(`return date of ${orderId}`, result.error);
+    void this.getOrderWithId(orderId);
+    done();
+    this.update();
+  }
+
+  /**
+   * The return date sheet's "okay": a date at least 60 seconds ahead is sent, after which the
+   * sheet closes whatever the answer. Without a date, or too soon, the rider is told.
+   */
+  async submitReturnDate(orderId: number, from: StartedFrom): Promise<void> {
+    const at = this.selectedDateTime;
+    if (at === undefined) {
+      this.ui.showSnackbar(tr('please_select_a_date'), { isError: true });
+      return;
+    }
+    if (at.getTime() < now().getTime() + RETURN_LEAD_MS) {
+      this.ui.showSnackbar(tr('return_date_and_time_must_be_in_future'), { isError: true });
+      return;
+    }
+    const session = this.session;
+    await this.addParcelReturnDate(orderId, returnDateText(at));
+    if (session === this.session) this.closeStartedFrom(from, true);
+  }
+
+  /**
+   * Returns the parcel with the code typed in the return code dialog, sent as a number; only a
+   * code of exactly four digits is sent. On success the order reloads, the dialog closes and the
+   * rider is told; a refusal (shown by the client's error handling) leaves the dialog and code.
+   */
+  async submitParcelReturn(orderId: number, from?: StartedFrom): Promise<boolean> {
+    const session = this.session;
+    const done = this.beginBusy();
+    this.update();
+    const code = this.otp;
+    let returned = false;
+    if (FOUR_DIGITS.test(code)) {
+      const result = await this.service.submitParcelReturn(orderId, OrderStatus.returned, Number(code));
+      if (session !== this.session) return false;
+      returned = result.ok;
+      if (result.ok) {
+        void this.getOrderWithId(orderId);
+        this.closeStartedFrom(from, true);
+        this.ui.showSnackbar(tr('parcel_returned_successfully'), { isError: false });
+      } else {
+        this.logFailure(`return of ${orderId}`, result.error);
+      }
+    }
+    done();
+    this.update();
+    return returned;
+  }
+
   /** Session end: nothing of the previous rider stays, and no late reply brings it back. */
   resetForSignOut(): void {
     this.session++;
@@ -610,9 +941,21 @@ export class OrderController extends Controller {
     this.runningPaging.clear();
     this.historyPaging.clear();
     this.otp = '';
+    this.otpOrderId = undefined;
+    this.otpHandedOver = false;
     this.proofImages = [];
     this.proofGeneration++;
     this.detailsPages = [];
+    this.cancelReason = '';
+    this.orderCancelReasons = undefined;
+    this.parcelCancellationReasons = undefined;
+    this.selectedParcelCancelReasons = [];
+    this.parcelReasonLoads++;
+    this.returnDates = [];
+    this.selectedDate = undefined;
+    this.selectedHour = 11;
+    this.selectedMinute = 59;
+    this.selectedPeriod = 'PM';
     this.update();
   }
 
@@ -635,12 +978,21 @@ export class OrderController extends Controller {
     else from.close(result);
   }
 
-  /** A photo of the order (back camera) or from the gallery; an error counts as none. */
-  private async takePhoto(source: 'camera' | 'gallery'): Promise<Blob | null> {
+  /**
+   * A photo of the order (back camera) or from the gallery, always a re-encoded JPEG; an error
+   * counts as none, and a file that is no picture also calls `notAnImage`.
+   */
+  private async takePhoto(source: 'camera' | 'gallery', notAnImage?: () => void): Promise<Blob | null> {
     try {
-      return await platform().camera.pickImage({ source, preferFront: false, quality: PHOTO_QUALITY });
+      return await platform().camera.pickImage({
+        source,
+        preferFront: false,
+        quality: PHOTO_QUALITY,
+        requireImage: true,
+      });
     } catch (e) {
       debugLog('[ORDER]', `no ${source} photo: ${String(e)}`);
+      if (e instanceof CameraError && e.kind === 'not_an_image') notAnImage?.();
       return null;
     }
   }

@@ -60,32 +60,49 @@ export class Methods implements MethodsFields {
   /** Throws JsonKindError on a value of the wrong JSON kind. */
   static fromJson(this: void, json: JsonObject): Methods {
     return new Methods({
-      id: readWhole(json, 'id'),
-      storeId: readWhole(json, 'store_id'),
-      deliveryManId: readWhole(json, 'delivery_man_id'),
-      withdrawalMethodId: readWhole(json, 'withdrawal_method_id'),
-      methodName: readText(json, 'method_name'),
+      ...readSavedMethod(json),
       methodFields: readList(json, 'method_fields', MethodField.fromJson),
-      isDefault: readSwitch(json, 'is_default'),
-      createdAt: readText(json, 'created_at'),
-      updatedAt: readText(json, 'updated_at'),
     });
   }
 
   toJson(): JsonObject {
-    const json: JsonObject = {
-      id: this.id ?? null,
-      store_id: this.storeId ?? null,
-      delivery_man_id: this.deliveryManId ?? null,
-      withdrawal_method_id: this.withdrawalMethodId ?? null,
-      method_name: this.methodName ?? null,
-    };
-    if (this.methodFields) json['method_fields'] = this.methodFields.map((f) => f.toJson());
-    json['is_default'] = this.isDefault ?? null;
-    json['created_at'] = this.createdAt ?? null;
-    json['updated_at'] = this.updatedAt ?? null;
-    return json;
+    return savedMethodJson(
+      this,
+      this.methodFields?.map((f) => f.toJson()),
+    );
   }
+}
+
+/** What a saved method holds besides its values; the payout report's method record has them too. */
+export type SavedMethodFields = Omit<MethodsFields, 'methodFields'>;
+
+export function readSavedMethod(json: JsonObject): SavedMethodFields {
+  return {
+    id: readWhole(json, 'id'),
+    storeId: readWhole(json, 'store_id'),
+    deliveryManId: readWhole(json, 'delivery_man_id'),
+    withdrawalMethodId: readWhole(json, 'withdrawal_method_id'),
+    methodName: readText(json, 'method_name'),
+    isDefault: readSwitch(json, 'is_default'),
+    createdAt: readText(json, 'created_at'),
+    updatedAt: readText(json, 'updated_at'),
+  };
+}
+
+/** The keys in read order, "method_fields" only when there are values to write. */
+export function savedMethodJson(m: SavedMethodFields, methodFields: unknown): JsonObject {
+  const json: JsonObject = {
+    id: m.id ?? null,
+    store_id: m.storeId ?? null,
+    delivery_man_id: m.deliveryManId ?? null,
+    withdrawal_method_id: m.withdrawalMethodId ?? null,
+    method_name: m.methodName ?? null,
+  };
+  if (methodFields !== undefined) json['method_fields'] = methodFields;
+  json['is_default'] = m.isDefault ?? null;
+  json['created_at'] = m.createdAt ?? null;
+  json['updated_at'] = m.updatedAt ?? null;
+  return json;
 }
 
 /** One page of the rider's saved methods. */

@@ -2,12 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setDebugSink } from '../../../../lib/debug_log';
 import { MemoryPreferenceStore } from '../../../../platform/preferences/memory';
 import { DispatchOfferSignal, OrderAvailableSignal } from './dispatch_offer_signals';
-import {
-  PendingOfferCache,
-  dispatchOfferFromPushData,
-  pendingOfferText,
-  type DispatchOfferValues,
-} from './pending_dispatch_offer';
+import { dispatchOfferFromPushData } from './offer_push_data';
+import { PendingOfferCache, pendingOfferText, type DispatchOfferValues } from './pending_dispatch_offer';
 
 const KEY = 'pelora_pending_dispatch_offer_v1';
 const T0 = 1_767_225_600_000;

@@ -44,8 +44,8 @@ describe('ProfileModel.fromJson', () => {
       isActive: 1,
       vehicleRequestStatus: 'approved',
     });
-    expect(v.brand).toMatchObject({ id: '2', isActive: 1 });
-    expect(v.brand?.vehicleModels?.[0]).toMatchObject({ id: '5', seatCapacity: 2, isActive: 1 });
+    expect(v.brand).toMatchObject({ id: '2', isActive: true });
+    expect(v.brand?.vehicleModels?.[0]).toMatchObject({ id: '5', seatCapacity: 2, isActive: true });
     expect(v.model).toMatchObject({ id: '5', maximumWeight: 150 });
     expect(v.category).toMatchObject({ id: '1', type: 'motorbike' });
     expect(v.translations?.[0]).toMatchObject({ id: 11, translationableId: '3', locale: 'th' });

@@ -1,2 +1,13 @@
-// Backend access of this feature; its operations arrive with the feature itself.
-export type RideDriverRepositoryInterface = object;
+// The ride backend calls. Every reply comes back as it is, whatever its status: the callers decide.
+import type { ApiResponse } from '../../../../api/api_response';
+
+export interface RideDriverRepositoryInterface {
+  current(): Promise<ApiResponse>;
+  accept(tripId: number): Promise<ApiResponse>;
+  arrived(tripId: number): Promise<ApiResponse>;
+  start(tripId: number, pin: string): Promise<ApiResponse>;
+  complete(tripId: number, cashCollected: boolean): Promise<ApiResponse>;
+  cancel(tripId: number, reason: string): Promise<ApiResponse>;
+  sos(tripId: number): Promise<ApiResponse>;
+  position(tripId: number, latitude: number, longitude: number): Promise<ApiResponse>;
+}

@@ -20,11 +20,11 @@ describe('vehicle catalogue records', () => {
     expect(brand.vehicleModels).toEqual(read);
     const json = brand.toJson();
     expect('vehicle_models' in json).toBe(written);
-    expect(json['is_active']).toBe(0);
+    expect(json['is_active']).toBe(false);
     expect(Object.keys(json).at(-1)).toBe('created_at');
   });
 
-  it('a vehicle model writes its ten keys in order, "is_active" as 1 or 0', () => {
+  it('a vehicle model writes its ten keys in order, "is_active" as the JSON boolean it read', () => {
     const json = VehicleModels.fromJson({ id: 5, name: 'Wave', seat_capacity: 2, is_active: true }).toJson();
     expect(Object.keys(json)).toEqual([
       'id',
@@ -38,10 +38,10 @@ describe('vehicle catalogue records', () => {
       'is_active',
       'created_at',
     ]);
-    expect(json).toMatchObject({ id: '5', seat_capacity: 2, is_active: 1 });
+    expect(json).toMatchObject({ id: '5', seat_capacity: 2, is_active: true });
   });
 
-  it.each([[{ is_active: 'yes' }], [{ seat_capacity: '2' }], [{ name: 7 }]])(
+  it.each([[{ is_active: 'yes' }], [{ is_active: 1 }], [{ seat_capacity: '2' }], [{ name: 7 }]])(
     'refuse a value of the wrong kind: %j',
     (json) => {
       expect(() => VehicleModels.fromJson(json)).toThrow(JsonKindError);

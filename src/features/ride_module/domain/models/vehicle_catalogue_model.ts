@@ -1,5 +1,5 @@
 // Vehicle catalogue records, read inside the rider profile's vehicle. "id" keeps the text form
-// of whatever the backend sends; "is_active" is a JSON boolean kept as 1 or 0.
+// of whatever the backend sends; "is_active" is a JSON boolean, read and written back as one.
 import {
   readList,
   readSwitch,
@@ -8,11 +8,6 @@ import {
   readWhole,
   type JsonObject,
 } from '../../../../lib/json_read';
-
-function activeFlag(json: JsonObject): number | undefined {
-  const v = readSwitch(json, 'is_active');
-  return v === undefined ? undefined : v ? 1 : 0;
-}
 
 export class Category {
   id?: string;
@@ -48,8 +43,7 @@ export class VehicleModels {
   engine?: string;
   description?: string;
   image?: string;
-  /** 1 active, 0 not. */
-  isActive?: number;
+  isActive?: boolean;
   createdAt?: string;
 
   static fromJson(this: void, json: JsonObject): VehicleModels {
@@ -62,7 +56,7 @@ export class VehicleModels {
     m.engine = readText(json, 'engine');
     m.description = readText(json, 'description');
     m.image = readText(json, 'image');
-    m.isActive = activeFlag(json);
+    m.isActive = readSwitch(json, 'is_active');
     m.createdAt = readText(json, 'created_at');
     return m;
   }
@@ -88,8 +82,7 @@ export class Brand {
   name?: string;
   description?: string;
   image?: string;
-  /** 1 active, 0 not. */
-  isActive?: number;
+  isActive?: boolean;
   /** Absent when the key is absent or null; an empty array stays an empty list. */
   vehicleModels?: VehicleModels[];
   createdAt?: string;
@@ -100,7 +93,7 @@ export class Brand {
     b.name = readText(json, 'name');
     b.description = readText(json, 'description');
     b.image = readText(json, 'image');
-    b.isActive = activeFlag(json);
+    b.isActive = readSwitch(json, 'is_active');
     b.vehicleModels = readList(json, 'vehicle_models', VehicleModels.fromJson);
     b.createdAt = readText(json, 'created_at');
     return b;

@@ -22,6 +22,7 @@ import {
 import { IgnoreModel } from '../models/ignore_model';
 import { OrderDetailsModel } from '../models/order_details_model';
 import { OrderCountModel, OrderModel, OrderStatus, PaginatedOrderModel } from '../models/order_model';
+import { readPickupPinReply, type PickupPinReply } from '../models/pickup_pin_reply';
 import type { UpdateStatusBodyModel } from '../models/update_status_body_model';
 import type { OrderCountType, OrderRepositoryInterface } from './order_repository_interface';
 
@@ -40,6 +41,8 @@ const ARRIVE_PICKUP_URI = `${DM}/order/{orderId}/arrive-pickup`;
 const ARRIVE_DROPOFF_URI = `${DM}/order/{orderId}/arrive-dropoff`;
 const MARK_DELIVERED_URI = `${DM}/order/{orderId}/delivered`;
 const DELIVERY_SELFIE_URI = `${DM}/order/{orderId}/delivery-selfie`;
+const VERIFY_PICKUP_PIN_URI = `${DM}/order/{orderId}/verify-pickup-pin`;
+const VERIFY_PARCEL_PICKUP_URI = `${DM}/order/{orderId}/verify-parcel-pickup`;
 const CANCEL_REASONS_URI = '/api/v1/customer/order/cancellation-reasons';
 const PARCEL_CANCEL_REASONS_URI = '/api/v1/get-parcel-cancellation-reasons';
 
@@ -326,6 +329,18 @@ export class OrderRepository implements OrderRepositoryInterface {
       clearTimeout(timer);
       signal?.removeEventListener('abort', stop);
     }
+  }
+
+  async verifyPickupPin(orderId: number, pin: string, isParcel: boolean): Promise<Result<PickupPinReply>> {
+    const path = this.waitTimeUri(isParcel ? VERIFY_PARCEL_PICKUP_URI : VERIFY_PICKUP_PIN_URI, orderId);
+    if (path === undefined) return fail('invalid', INVALID_ORDER_ID);
+    const body: Record<string, unknown> = { token: this.token(), pin };
+    const fix = await this.currentFix();
+    if (fix) Object.assign(body, { lat: fix.latitude, lng: fix.longitude });
+    const response = await this.apiClient.postData(path, body, { handleError: false });
+    const status = response.statusCode;
+    if (status === undefined || status === 1) return fail('transport', response.statusText ?? '', status);
+    return ok(readPickupPinReply(status, response.body, response.bodyText));
   }
 
   setIgnoreList(list: readonly IgnoreModel[]): Promise<boolean> {

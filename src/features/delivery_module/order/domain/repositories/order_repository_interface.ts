@@ -16,6 +16,7 @@ import type { CancellationData, ParcelCancellationReasonsModel } from '../models
 import type { IgnoreModel } from '../models/ignore_model';
 import type { OrderDetailsModel } from '../models/order_details_model';
 import type { OrderCountModel, OrderModel, PaginatedOrderModel } from '../models/order_model';
+import type { PickupPinReply } from '../models/pickup_pin_reply';
 import type { UpdateStatusBodyModel } from '../models/update_status_body_model';
 
 /** The counts of running ("current") or finished ("history") orders. */
@@ -70,6 +71,13 @@ export interface OrderRepositoryInterface extends RepositoryInterface {
    * within two minutes, or a photo that cannot be read, is a transport failure.
    */
   uploadDeliverySelfie(orderId: number, selfie: Blob, signal?: AbortSignal): Promise<Result<void>>;
+  /**
+   * Posts the store's pick-up PIN ("verify-parcel-pickup" for a parcel, else "verify-pickup-pin")
+   * with one position fix (at most 10 seconds; without one, no "lat" and "lng") (own). Every reply
+   * the backend gives, whatever its status or body, is the data; only no answer (transport) or an
+   * id that cannot go into the path (invalid) fails.
+   */
+  verifyPickupPin(orderId: number, pin: string, isParcel: boolean): Promise<Result<PickupPinReply>>;
   /** Replaces the whole stored list; resolves false when the write did not reach the store. */
   setIgnoreList(list: readonly IgnoreModel[]): Promise<boolean>;
   /** The stored list in its order; never written reads as empty; an entry that does not read fails it. */

@@ -9,6 +9,7 @@ import {
   type OrderModel,
   type PaginatedOrderModel,
 } from '../models/order_model';
+import type { PickupPinReply } from '../models/pickup_pin_reply';
 import type { UpdateStatusBodyModel } from '../models/update_status_body_model';
 import type { OrderCountType, OrderRepositoryInterface } from '../repositories/order_repository_interface';
 import type { OrderServiceInterface } from './order_service_interface';
@@ -89,6 +90,10 @@ export class OrderService implements OrderServiceInterface {
 
   uploadDeliverySelfie(orderId: number, selfie: Blob, signal?: AbortSignal): Promise<Result<void>> {
     return this.repo.uploadDeliverySelfie(orderId, selfie, signal);
+  }
+
+  verifyPickupPin(orderId: number, pin: string, isParcel: boolean): Promise<Result<PickupPinReply>> {
+    return this.repo.verifyPickupPin(orderId, pin, isParcel);
   }
 
   setIgnoreList(list: readonly IgnoreModel[]): Promise<boolean> {

@@ -1,0 +1,33 @@
+// Readers of the ride records: numbers come as JSON numbers or as their text, so both read alike.
+import {
+  isJsonObject,
+  readParsedReal,
+  readTextForm,
+  readWholeOfText,
+  type JsonObject,
+} from '../../../../lib/json_read';
+
+/** A whole number from the value's text; 0 when absent, null or not an integer ("12.0" too). */
+export const wholeOf = (o: JsonObject, key: string): number => readWholeOfText(o, key) ?? 0;
+
+/** A real number from the value's text; absent when absent or null; throws on any other text. */
+export const realOf = (o: JsonObject, key: string): number | undefined => readParsedReal(o, key);
+
+/** The value written out as text; absent when absent or null. */
+export const textOf = (o: JsonObject, key: string): string | undefined => readTextForm(o, key);
+
+/** A nested record; anything but a JSON object counts as an empty one. */
+export const nestedOf = (o: JsonObject, key: string): JsonObject => {
+  const v = o[key];
+  return isJsonObject(v) ? v : {};
+};
+
+/** The backend's error code of a reply: the first entry's "code" of its "errors" list, as text. */
+export function rideErrorCode(body: unknown): string | undefined {
+  if (!isJsonObject(body)) return undefined;
+  const errors = body.errors;
+  if (!Array.isArray(errors) || errors.length === 0) return undefined;
+  const first: unknown = errors[0];
+  if (!isJsonObject(first)) return undefined;
+  return textOf(first, 'code');
+}

@@ -1,0 +1,91 @@
+// The trip the rider accepted, as the current-state reply and the trip actions report it.
+import { readWholeOfText, textForm, type JsonObject } from '../../../../lib/json_read';
+import { nestedOf, realOf, textOf, wholeOf } from './ride_json';
+
+/** The live states, in the order of a trip's progress. */
+export const LIVE_TRIP_STATES: readonly string[] = [
+  'driver_assigned',
+  'arriving',
+  'arrived_pickup',
+  'in_trip',
+];
+const CANCELLABLE = new Set(['driver_assigned', 'arriving', 'arrived_pickup']);
+
+export const isLiveTripState = (state: string): boolean => LIVE_TRIP_STATES.includes(state);
+
+/** A PIN is needed unless the backend clearly says otherwise. */
+function pinRequiredOf(json: JsonObject): boolean {
+  if (!('pin_required' in json)) return true;
+  const v = json.pin_required;
+  if (v === true) return true;
+  if (v === null || v === undefined) return false;
+  const t = textForm(v);
+  return t === '1' || t === 'true';
+}
+
+export interface RideTripFields {
+  id: number;
+  state: string;
+  vehicleClass?: string | undefined;
+  pickupLat?: number | undefined;
+  pickupLng?: number | undefined;
+  pickupAddress?: string | undefined;
+  dropoffLat?: number | undefined;
+  dropoffLng?: number | undefined;
+  dropoffAddress?: string | undefined;
+  fareTotal?: number | undefined;
+  roadKm?: number | undefined;
+  estMinutes?: number | undefined;
+  pinRequired: boolean;
+  channel?: string | undefined;
+}
+
+export class RideTripModel {
+  constructor(readonly fields: Readonly<RideTripFields>) {}
+
+  get id(): number {
+    return this.fields.id;
+  }
+
+  get state(): string {
+    return this.fields.state;
+  }
+
+  get pinRequired(): boolean {
+    return this.fields.pinRequired;
+  }
+
+  /** Throws when a number field holds no number. */
+  static fromJson(this: void, json: JsonObject): RideTripModel {
+    const pickup = nestedOf(json, 'pickup');
+    const dropoff = nestedOf(json, 'dropoff');
+    return new RideTripModel({
+      id: wholeOf(json, 'id'),
+      state: textOf(json, 'state') ?? '',
+      vehicleClass: textOf(json, 'vehicle_class'),
+      pickupLat: realOf(pickup, 'lat'),
+      pickupLng: realOf(pickup, 'lng'),
+      pickupAddress: textOf(pickup, 'address'),
+      dropoffLat: realOf(dropoff, 'lat'),
+      dropoffLng: realOf(dropoff, 'lng'),
+      dropoffAddress: textOf(dropoff, 'address'),
+      fareTotal: realOf(json, 'fare_total'),
+      roadKm: realOf(json, 'road_km'),
+      estMinutes: readWholeOfText(json, 'est_minutes'),
+      pinRequired: pinRequiredOf(json),
+      channel: textOf(json, 'channel'),
+    });
+  }
+
+  get isActive(): boolean {
+    return isLiveTripState(this.state);
+  }
+
+  get canDriverCancel(): boolean {
+    return CANCELLABLE.has(this.state);
+  }
+
+  copyWithState(state: string): RideTripModel {
+    return new RideTripModel({ ...this.fields, state });
+  }
+}

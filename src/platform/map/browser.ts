@@ -1,0 +1,113 @@
+// The map on Leaflet, loaded with the map page (the first bundle never carries it). Leaflet's
+// markers and popups are DOM elements, so each marker carries its id as data-marker-id; it needs
+// no WebGL, and without a tile layer it still places markers and fits boxes on a plain
+// background. Tiles are a deployment setting (VITE_MAP_TILE_URL, VITE_MAP_TILE_ATTRIBUTION);
+// none is drawn when it is empty. Leaflet has no compass or map toolbar: the map goes without.
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import type { MapBox, MapFacility, MapMarker, MapOptions, MapPoint, MapView, MarkerIcon } from './types';
+
+const TILE_URL = import.meta.env.VITE_MAP_TILE_URL ?? '';
+const TILE_ATTRIBUTION = import.meta.env.VITE_MAP_TILE_ATTRIBUTION ?? '';
+
+const latLng = (p: MapPoint): L.LatLngTuple => [p.latitude, p.longitude];
+
+/** The info window's content as text nodes: a store name is never read as markup. */
+function popupContent(title: string, text: string): HTMLElement {
+  const box = document.createElement('div');
+  const head = document.createElement('strong');
+  head.textContent = title;
+  box.appendChild(head);
+  if (text !== '') {
+    const body = document.createElement('div');
+    body.textContent = text;
+    box.appendChild(body);
+  }
+  return box;
+}
+
+class LeafletMapView implements MapView {
+  private layer: L.LayerGroup;
+
+  constructor(private readonly map: L.Map) {
+    this.layer = L.layerGroup().addTo(map);
+  }
+
+  setMarkers(markers: readonly MapMarker[]): void {
+    this.layer.clearLayers();
+    for (const m of markers) {
+      const { width, height, url } = m.icon;
+      const icon = L.icon({
+        iconUrl: url,
+        iconSize: [width, height],
+        // Hangs from its point: the middle of its lower edge.
+        iconAnchor: [width / 2, height],
+        popupAnchor: [0, -height],
+      });
+      const marker = L.marker(latLng(m.point), { icon, title: m.title, alt: m.title, keyboard: true });
+      marker.bindPopup(popupContent(m.title, m.text));
+      marker.addTo(this.layer);
+      marker.getElement()?.setAttribute('data-marker-id', m.id);
+    }
+  }
+
+  fitBox(box: MapBox, padding: number): void {
+    this.map.fitBounds(
+      [
+        [box.south, box.west],
+        [box.north, box.east],
+      ],
+      { padding: [padding, padding], animate: false },
+    );
+  }
+
+  moveTo(point: MapPoint, zoom: number): void {
+    this.map.setView(latLng(point), zoom, { animate: false });
+  }
+
+  release(): void {
+    this.map.remove();
+  }
+}
+
+export class LeafletMapFacility implements MapFacility {
+  create(container: HTMLElement, options: MapOptions): Promise<MapView> {
+    const map = L.map(container, {
+      center: latLng(options.center),
+      zoom: options.zoom,
+      minZoom: options.minZoom,
+      maxZoom: options.maxZoom,
+      zoomControl: false,
+      attributionControl: TILE_URL !== '',
+      dragging: options.gestures,
+      touchZoom: options.gestures,
+      scrollWheelZoom: options.gestures,
+      doubleClickZoom: options.gestures,
+      boxZoom: options.gestures,
+      keyboard: options.gestures,
+    });
+    if (TILE_URL !== '') {
+      L.tileLayer(TILE_URL, { attribution: TILE_ATTRIBUTION, maxZoom: options.maxZoom }).addTo(map);
+    }
+    return new Promise((resolve) => map.whenReady(() => resolve(new LeafletMapView(map))));
+  }
+
+  loadIcon(assetUrl: string, width: number): Promise<MarkerIcon> {
+    return new Promise((resolve, reject) => {
+      const image = new Image();
+      image.onload = () => {
+        if (image.naturalWidth <= 0 || image.naturalHeight <= 0) {
+          reject(new Error(`${assetUrl} has no size`));
+          return;
+        }
+        resolve({
+          url: assetUrl,
+          width,
+          height: Math.round((width * image.naturalHeight) / image.naturalWidth),
+        });
+      };
+      image.onerror = () => reject(new Error(`${assetUrl} did not load`));
+      image.src = assetUrl;
+    });
+  }
+}
