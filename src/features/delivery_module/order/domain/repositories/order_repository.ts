@@ -124,7 +124,8 @@ export class OrderRepository implements OrderRepositoryInterface {
     ];
     const response = await this.apiClient.getData(ORDER_URI, { query, handleError: false });
     const status = response.statusCode;
-    if (status === undefined || status === 1 || status === 200) return resultOf(response, OrderModel.fromJson);
+    if (status === undefined || status === 1 || status === 200)
+      return resultOf(response, OrderModel.fromJson);
     this.apiClient.reportError(response);
     return fail('reported', response.statusText ?? '', status);
   }
