@@ -128,6 +128,20 @@ describe('the loads', () => {
     expect(s.f.platform.lifecycle.listenerCount).toBe(0);
   });
 
+  it('a reply that arrives after the page closed changes nothing and asks for nothing more', async () => {
+    let release: (r: Reply) => void = () => undefined;
+    s.replies.set('order', () => new Promise<Reply>((r) => (release = r)) as unknown as Reply);
+    const key = await s.openFromCard(57);
+    act(() => appNavigator.remove(key));
+    await flush();
+    act(() => release({ body: regularOrder(57) }));
+    await advance(6000);
+    expect(s.stack()).toEqual(['/']);
+    expect(s.lines_('order-details')).toEqual([]);
+    expect(s.lines_('latest-orders')).toEqual([]);
+    expect(shownMessages()).toEqual([]);
+  });
+
   it('asks again for item lines that failed, one request at a time, until they come', async () => {
     s.replies.set('order-details', () => ({ status: 500, body: {} }));
     await s.openFromCard(57);

@@ -182,7 +182,7 @@ describe('the regular area', () => {
           {
             verifyOtp: true,
             collectCash: true,
-            amount: 120,
+            amount: 130,
             senderPays: false,
             isParcel: false,
             resetOtp: true,
@@ -197,7 +197,7 @@ describe('the regular area', () => {
           {
             verifyOtp: false,
             collectCash: true,
-            amount: 120,
+            amount: 130,
             senderPays: false,
             isParcel: false,
             resetOtp: true,
@@ -212,7 +212,7 @@ describe('the regular area', () => {
           {
             verifyOtp: true,
             collectCash: false,
-            amount: 120,
+            amount: 130,
             senderPays: false,
             isParcel: false,
             resetOtp: true,
@@ -221,7 +221,8 @@ describe('the regular area', () => {
       ],
     ])('the slider with %s opens the code or amount sheet', async (_name, config, patch, sheets) => {
       Object.assign(s.c.config, config);
-      await open(regularOrder(57, { order_status: 'picked_up', ...patch }));
+      // "order_amount", not the order total (120) the page shows.
+      await open(regularOrder(57, { order_status: 'picked_up', order_amount: 130, ...patch }));
       await s.swipe('slider-deliver-order');
       expect(
         openedArgs('VerifyDeliverySheetWidget').map((a) => ({ ...(a as Json), order: undefined })),
@@ -489,6 +490,15 @@ describe('the parcel area', () => {
       await s.swipe('slider-deliver-parcel');
       expect(statusChanges()).toEqual(['delivered']);
       expect(s.lines_('order/60/delivered')).toEqual(marks);
+    });
+
+    it('a failed delivered mark writes a diagnostic line and tells the rider nothing more', async () => {
+      s.replies.set('order/60/delivered', () => ({ status: 500, body: {} }));
+      await open(parcelOrder(60, { order_status: 'picked_up', charge_payer: 'sender' }));
+      await s.swipe('slider-deliver-parcel');
+      expect(s.lines_('order/60/delivered')).toHaveLength(1);
+      expect(s.log.some((l) => l.includes('delivered mark of 60'))).toBe(true);
+      expect(s.messages.filter((m) => m.startsWith('red'))).toEqual([]);
     });
   });
 
