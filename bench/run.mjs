@@ -386,6 +386,8 @@ async function offerPushToCountdown(context, page, data) {
 /** The app: a signed-in idle rider on the dashboard, its worker active, gets a dispatch offer. */
 async function appOfferRun(browser, baseUrl) {
   const f = fixture(baseUrl);
+  // A rider busy with running orders gets the banner, not the dialog.
+  await withoutRunningOrders(f);
   const token = await f.session();
   const context = await newPhoneContext(browser, {
     baseURL: baseUrl,
