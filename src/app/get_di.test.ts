@@ -68,7 +68,7 @@ const holds = (owner: unknown, value: unknown): boolean => Object.values(owner a
 /** Start-up registration, then every layer that loads with a feature's first page. */
 async function initAll(options: Parameters<typeof init>[0]): Promise<void> {
   await init(options);
-  await Promise.all(FEATURES.map((f) => f.layers?.load()));
+  for (const f of FEATURES) if (f.layers) await f.layers.load();
 }
 
 let prefs: MemoryPreferenceStore;
