@@ -22,7 +22,7 @@ describe('MaterialIcon', () => {
     expect(getComputedStyle(screen.getByTestId('icon-logout')).width).toBe('30px');
   });
 
-  it('draws the first screens\' icons at once', () => {
+  it("draws the first screens' icons at once", () => {
     render(<MaterialIcon name="info" size={20} color="#FF0000" />);
     expect(svgOf('info')).toContain(`<path fill="#FF0000" d="${mdiInformation}"/>`);
   });
