@@ -3,8 +3,7 @@ import { viewEntry } from '../../app/view_entry';
 import { CommonViews } from '../common_view_keys';
 import { lazyPage } from './lazy_page';
 
-/** The waiting box, loaded with its first opening; other keys that show it draw this too. */
-export const Loader = lazyPage(
+const Loader = lazyPage(
   'CustomLoaderWidget',
   () => import('./custom_loader_widget'),
   (m) => m.CustomLoaderWidget,

@@ -1,7 +1,7 @@
 // The views the withdraw-method flows open by key, loaded the first time one opens.
 import { viewEntry } from '../../app/view_entry';
+import { CustomLoaderWidget } from '../../common/widgets/custom_loader_widget';
 import { lazyPage } from '../../common/widgets/lazy_page';
-import { Loader } from '../../common/widgets/loader_views';
 import { DisbursementViews } from './disbursement_view_keys';
 
 const AttentionDialog = lazyPage(
@@ -18,7 +18,7 @@ const SuccessDialog = lazyPage(
 );
 
 export const disbursementViews = [
-  viewEntry(DisbursementViews.loader, () => <Loader />, { barrierDismissible: false }),
+  viewEntry(DisbursementViews.loader, () => <CustomLoaderWidget />, { barrierDismissible: false }),
   viewEntry(DisbursementViews.attention, (args) => <AttentionDialog {...args} />),
   viewEntry(DisbursementViews.success, () => <SuccessDialog />),
 ];
