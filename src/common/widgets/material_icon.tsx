@@ -71,6 +71,9 @@ import {
   mdiCrosshairsGps,
   mdiMapMarkerDistance,
   mdiTaxi,
+  mdiDownload,
+  mdiFilterVariant,
+  mdiHelpCircleOutline,
 } from '@mdi/js';
 
 const PATHS = {
@@ -151,6 +154,10 @@ const PATHS = {
   my_location: mdiCrosshairsGps,
   route: mdiMapMarkerDistance,
   local_taxi: mdiTaxi,
+  // The earning statement, the point history and refer and earn.
+  download: mdiDownload,
+  filter_list: mdiFilterVariant,
+  help_outline: mdiHelpCircleOutline,
 } as const;
 
 export type MaterialIconName = keyof typeof PATHS;
