@@ -277,9 +277,9 @@ export class MyAccountController extends Controller {
     report: EarningReportKind,
     rows: (Data | RefrealEarnings | LoyalityPoints)[] | undefined,
   ): void {
-    if (report === 'order') this.earningList = rows as Data[] | undefined;
-    else if (report === 'referral') this.referralReportList = rows as RefrealEarnings[] | undefined;
-    else this.loyaltyReportList = rows as LoyalityPoints[] | undefined;
+    if (report === 'order') this.earningList = rows;
+    else if (report === 'referral') this.referralReportList = rows;
+    else this.loyaltyReportList = rows;
   }
 
   setEarningType(type: string): void {
