@@ -12,7 +12,6 @@ import { MaterialIcon } from '../../../common/widgets/material_icon';
 import { ScrollPosition } from '../../../common/widgets/scroll_position';
 import { showCustomBottomSheet } from '../../../common/widgets/show_custom_bottom_sheet';
 import { convertPrice } from '../../../helper/price_converter_helper';
-import { debugLog } from '../../../lib/debug_log';
 import { tr } from '../../../lib/messages';
 import { find } from '../../../lib/registry';
 import { withOpacity } from '../../../theme/color';
@@ -20,27 +19,12 @@ import { useTheme } from '../../../theme/use_theme';
 import { ProfileTokens } from '../../profile/profile_tokens';
 import type { MyAccountController } from '../controllers/my_account_controller';
 import { INVOICE_EARNING_TYPES } from '../domain/earning_invoice';
+import { _getFilteredEarnings, nextEarningPage } from '../domain/earning_paging';
 import { summaryCards } from '../domain/earning_figures';
 import { MyAccountTokens } from '../my_account_tokens';
 import { LoyaltyViewWidget, OrderViewWidget, ReferViewWidget } from '../widgets/earning_list_views';
 
 const TABS = ['order', 'referral', 'loyalty_point'] as const;
-const PAGE_SIZE = 10;
-
-/** Loads the tab's report at the controller's page with the controller's filter; not awaited. */
-function _getFilteredEarnings(c: MyAccountController, tab: number, fromFilter = false): void {
-  const args = {
-    dateRange: c.selectedDateType,
-    endDate: c.toDate,
-    fromFilter,
-    offset: String(c.offset),
-    startDate: c.fromDate,
-    type: c.selectedEarningType,
-  };
-  if (tab === 0) void c.getEarningReport(args);
-  else if (tab === 1) void c.getReferralReport(args);
-  else void c.getLoyaltyReport(args);
-}
 
 function rowsOf(c: MyAccountController, tab: number): unknown[] | undefined {
   return tab === 0 ? c.earningList : tab === 1 ? c.referralReportList : c.loyaltyReportList;
@@ -62,11 +46,7 @@ export function MyEarningScreen(): ReactElement {
     // Paging at the exact end of the page, once the shown report's first page is there.
     return scroll.onEnd(() => {
       const shown = tabRef.current;
-      if (rowsOf(c, shown) === undefined || c.isLoading) return false;
-      if (c.totalSize === undefined || c.offset >= Math.ceil(c.totalSize / PAGE_SIZE)) return false;
-      c.offset += 1;
-      debugLog('', 'end of the page');
-      c.showBottomLoader();
+      if (!nextEarningPage(c, rowsOf(c, shown))) return false;
       _getFilteredEarnings(c, shown, c.fromFilter);
       return true;
     });
