@@ -66,6 +66,7 @@ export function EarningReportCard({
         aria-label={[amount, ...lines, date].filter((t) => t !== '').join(', ')}
         onPress={open}
         style={styles.row}
+        testID={`earning-row-${index}-button`}
       >
         <View style={styles.start}>
           <Text style={[styles.amount, { color: colors.text }]}>{amount}</Text>
