@@ -39,16 +39,18 @@ describe('the conversion dialog', () => {
       loyality_point_conversion_rate: rate,
       min_loyality_point_to_convert: min,
     });
-  it.each<[string, string, number | null, number | null, number, boolean, string | null, number | undefined]>([
-    ['120 of 240 at rate 10', '120', 10, 100, 240, true, null, 12],
-    ['"abc" counts as 0', 'abc', 10, 0, 240, false, null, 0],
-    ['0 with a minimum of 0', '0', 10, 0, 240, false, null, 0],
-    ['35 under a minimum of 50', '35', 10, 50, 240, false, 'minimum', 3.5],
-    ['500 above 120 held', '500', 10, 0, 120, false, 'held', 50],
-    ['40 under 50 with 30 held: the minimum only', '40', 10, 50, 30, false, 'minimum', 4],
-    ['a rate of 0 converts nothing', '120', 0, 0, 240, false, null, undefined],
-    ['no rate counts as 1', '120', null, null, 240, true, null, 120],
-  ])('%s', (_name, text, rate, min, held, allowed, bound, money) => {
+  it.each<[string, string, number | null, number | null, number, boolean, string | null, number | undefined]>(
+    [
+      ['120 of 240 at rate 10', '120', 10, 100, 240, true, null, 12],
+      ['"abc" counts as 0', 'abc', 10, 0, 240, false, null, 0],
+      ['0 with a minimum of 0', '0', 10, 0, 240, false, null, 0],
+      ['35 under a minimum of 50', '35', 10, 50, 240, false, 'minimum', 3.5],
+      ['500 above 120 held', '500', 10, 0, 120, false, 'held', 50],
+      ['40 under 50 with 30 held: the minimum only', '40', 10, 50, 30, false, 'minimum', 4],
+      ['a rate of 0 converts nothing', '120', 0, 0, 240, false, null, undefined],
+      ['no rate counts as 1', '120', null, null, 240, true, null, 120],
+    ],
+  )('%s', (_name, text, rate, min, held, allowed, bound, money) => {
     const f = conversionFigures(text, setup(rate, min), held);
     expect([f.allowed, f.bound, f.money]).toStrictEqual([allowed, bound, money]);
   });

@@ -128,7 +128,14 @@ export function MyEarningScreen(): ReactElement {
     <View testID="my-earning-screen" style={[styles.root, { backgroundColor: colors.background }]}>
       <CustomAppBarWidget title={tr('my_earning')} showBack trailing={trailing} />
       <ScrollView style={styles.page} stickyHeaderIndices={[2]} {...scroll.handlers} testID="my-earning-page">
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.cards}>
+        {/* Focusable, so a keyboard can scroll the cards too. */}
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.cards}
+          focusable
+          accessibilityLabel={tr('earning_statement')}
+        >
           {summaryCards(controller.earningReportModel).map((card) => (
             <CustomCard
               key={card.key}

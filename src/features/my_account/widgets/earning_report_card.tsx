@@ -61,9 +61,9 @@ export function EarningReportCard({
 
   return (
     <View testID={`earning-row-${index}`}>
+      {/* Its name is the text it shows. */}
       <Pressable
         accessibilityRole="button"
-        aria-label={[amount, ...lines, date].filter((t) => t !== '').join(', ')}
         onPress={open}
         style={styles.row}
         testID={`earning-row-${index}-button`}

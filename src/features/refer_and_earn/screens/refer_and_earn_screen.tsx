@@ -126,7 +126,13 @@ export function ReferralDetails({ isRide: _isRide }: { isRide: boolean }): React
         {tr('invite_friend_getRewards')}
       </Text>
       <ReferralNote />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.steps}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.steps}
+        focusable
+        accessibilityLabel={tr('how_it_works')}
+      >
         {steps.map(([badge, image, text]) => (
           <View key={badge} style={[styles.step, { backgroundColor: colors.card }]}>
             <View style={[styles.badge, { backgroundColor: colors.primary }]}>
