@@ -8,7 +8,12 @@ import { byTestId, openSignedIn, shown, type FixtureClient } from './helpers.mjs
 
 const D = '/api/v1/delivery-man';
 
-async function openFromProfile(page: Page, fixture: FixtureClient, row: string, screen: string): Promise<string> {
+async function openFromProfile(
+  page: Page,
+  fixture: FixtureClient,
+  row: string,
+  screen: string,
+): Promise<string> {
   const token = await openSignedIn(page, fixture);
   await byTestId(page, 'dashboard-tab-3').click();
   await byTestId(page, `profile-row-${row}`).click();
@@ -43,10 +48,11 @@ test('the statement pages to its end and saves the invoice exactly as the backen
   await expect(byTestId(page, 'earning-result-count')).toHaveText('25 รายการที่พบ');
 
   const offsets = async () =>
-    (await fixture.requests())
-      .filter((r) => r.path === `${D}/earning-report`)
-      .map((r) => (r.query as Record<string, string>).offset);
-  for (const expected of [['1', '2'], ['1', '2', '3']]) {
+    (await fixture.requests()).filter((r) => r.path === `${D}/earning-report`).map((r) => r.query.offset);
+  for (const expected of [
+    ['1', '2'],
+    ['1', '2', '3'],
+  ]) {
     await expect(byTestId(page, 'earning-row-0')).toBeVisible();
     await scrollToEnd(page);
     await expect.poll(offsets).toStrictEqual(expected);
@@ -62,7 +68,7 @@ test('the statement pages to its end and saves the invoice exactly as the backen
   expect(download.suggestedFilename()).toBe('earning_invoice_1.pdf');
   const asked = await waitForRequest({ method: 'GET', path: '/deliveryman-earning-report-invoice/1' });
   expect(asked.query).toStrictEqual({});
-  const saved = await readFile((await download.path())!);
+  const saved = await readFile(await download.path());
   const served = Buffer.from(
     await (
       await fetch(new URL('/deliveryman-earning-report-invoice/1', page.url()), {

@@ -4,7 +4,6 @@ import { View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RouteBuilder } from '../../../app/navigator';
 import { chooseOption, openPages, tapTestId } from '../../../app/testing/view_steps';
-import { flush } from '../../../common/testing/act_timers';
 import { walletFixture, type WalletFixture } from '../domain/wallet_test_fixture';
 import { MyEarningScreen } from './my_earning_screen';
 
