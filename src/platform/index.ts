@@ -67,6 +67,12 @@ import type { InAppBrowser } from './in_app_browser/types';
 import { BrowserClipboard } from './clipboard/browser';
 import { MemoryClipboard } from './clipboard/memory';
 import type { Clipboard } from './clipboard/types';
+import { BrowserDocumentFiles } from './files/browser';
+import { MemoryDocumentFiles } from './files/memory';
+import type { DocumentFiles } from './files/types';
+import { BrowserShareSheet } from './share/browser';
+import { MemoryShareSheet } from './share/memory';
+import type { ShareSheet } from './share/types';
 
 export interface Platform {
   /** Opens the preference store shared with the service worker (awaited once, at start-up). */
@@ -94,6 +100,9 @@ export interface Platform {
   sessionChannel: SessionChannel;
   inAppBrowser: InAppBrowser;
   clipboard: Clipboard;
+  /** The app's documents area: saved files and opening them. */
+  files: DocumentFiles;
+  share: ShareSheet;
 }
 
 /** The memory set, typed so tests can script each fake. */
@@ -120,11 +129,14 @@ export interface MemoryPlatform extends Platform {
   sessionChannel: MemorySessionChannel;
   inAppBrowser: MemoryInAppBrowser;
   clipboard: MemoryClipboard;
+  files: MemoryDocumentFiles;
+  share: MemoryShareSheet;
 }
 
 export function createBrowserPlatform(): Platform {
   // Push and local notifications share one link to the service worker.
   const link = new BrowserServiceWorkerLink();
+  const clipboard = new BrowserClipboard();
   return {
     openPreferences: () => IndexedDbPreferenceStore.open(),
     push: new BrowserPushMessaging(link),
@@ -147,7 +159,9 @@ export function createBrowserPlatform(): Platform {
     map: new LazyBrowserMapFacility(),
     sessionChannel: new BroadcastSessionChannel(),
     inAppBrowser: new BrowserInAppBrowser(),
-    clipboard: new BrowserClipboard(),
+    clipboard,
+    files: new BrowserDocumentFiles(),
+    share: new BrowserShareSheet(clipboard),
   };
 }
 
@@ -177,6 +191,8 @@ export function createMemoryPlatform(): MemoryPlatform {
     sessionChannel: new MemorySessionChannel(),
     inAppBrowser: new MemoryInAppBrowser(),
     clipboard: new MemoryClipboard(),
+    files: new MemoryDocumentFiles(),
+    share: new MemoryShareSheet(),
   };
 }
 

@@ -61,6 +61,9 @@ import {
   mdiTaxi,
   mdiChevronDoubleRight,
   mdiArrowLeft,
+  mdiDownload,
+  mdiFilterVariant,
+  mdiHelpCircleOutline,
 } from '@mdi/js';
 
 export const LATE_PATHS = {
@@ -136,6 +139,10 @@ export const LATE_PATHS = {
   // The swipe sliders of the order action areas.
   double_arrow: mdiChevronDoubleRight,
   arrow_back: mdiArrowLeft,
+  // The earning statement, the point history and refer and earn.
+  download: mdiDownload,
+  filter_list: mdiFilterVariant,
+  help_outline: mdiHelpCircleOutline,
 } as const;
 
 export type LateIconName = keyof typeof LATE_PATHS;
