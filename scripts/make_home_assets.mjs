@@ -6,13 +6,12 @@
 //   public/assets/image/allert.png        the battery warning (20 x 20)
 //   public/assets/image/wallet.png        the earnings card (40 x 40)
 //   public/assets/image/pay_money.png     the cash-in-hand card (40 high)
-//   public/assets/image/share.png         the referral card (100 wide)
 //
 //   node scripts/make_home_assets.mjs
 import { writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { hex, picture, roundedRect, stroke, triangle, within } from './lib/drawing.mjs';
+import { hex, picture, roundedRect, triangle, within } from './lib/drawing.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const PRIMARY = hex('#FC6A19');
@@ -94,19 +93,6 @@ const payMoney = picture(120, 120, (x, y) => {
   return null;
 });
 
-// Three joined circles: the share mark, over a soft orange disc.
-const share = picture(300, 240, (x, y) => {
-  const [a, b, c] = [
-    [200, 60],
-    [110, 120],
-    [200, 180],
-  ];
-  const node = within(x, y, ...a, 26) || within(x, y, ...b, 26) || within(x, y, ...c, 26);
-  const link = stroke(x, y, a, b, 12) || stroke(x, y, b, c, 12);
-  if (node || link) return PRIMARY;
-  return within(x, y, 160, 120, 115) ? hex('#FFE3D2') : null;
-});
-
 const out = (name, png) => writeFileSync(join(root, 'public/assets/image', name), png);
 out('home.png', home);
 out('request.png', request);
@@ -116,4 +102,3 @@ out('header_icon.png', header);
 out('allert.png', alert);
 out('wallet.png', wallet);
 out('pay_money.png', payMoney);
-out('share.png', share);

@@ -49,10 +49,3 @@ export function triangle(x, y, a, b, c) {
   const [s1, s2, s3] = [side(a, b), side(b, c), side(c, a)];
   return (s1 >= 0 && s2 >= 0 && s3 >= 0) || (s1 <= 0 && s2 <= 0 && s3 <= 0);
 }
-
-/** Within `width / 2` of the segment from a to b. */
-export function stroke(x, y, a, b, width) {
-  const [dx, dy] = [b[0] - a[0], b[1] - a[1]];
-  const t = Math.max(0, Math.min(1, ((x - a[0]) * dx + (y - a[1]) * dy) / (dx * dx + dy * dy)));
-  return Math.hypot(x - (a[0] + t * dx), y - (a[1] + t * dy)) <= width / 2;
-}

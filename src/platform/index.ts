@@ -70,6 +70,12 @@ import { MemoryHostChannel } from './host_channel/memory';
 import type { HostChannel } from './host_channel/types';
 import { MemoryClipboard } from './clipboard/memory';
 import type { Clipboard } from './clipboard/types';
+import { BrowserDocumentFiles } from './files/browser';
+import { MemoryDocumentFiles } from './files/memory';
+import type { DocumentFiles } from './files/types';
+import { BrowserShareSheet } from './share/browser';
+import { MemoryShareSheet } from './share/memory';
+import type { ShareSheet } from './share/types';
 
 export interface Platform {
   /** Opens the preference store shared with the service worker (awaited once, at start-up). */
@@ -97,6 +103,9 @@ export interface Platform {
   sessionChannel: SessionChannel;
   inAppBrowser: InAppBrowser;
   clipboard: Clipboard;
+  /** The app's documents area: saved files and opening them. */
+  files: DocumentFiles;
+  share: ShareSheet;
   /** The host's method channels and the app's screen. */
   hostChannel: HostChannel;
 }
@@ -125,12 +134,15 @@ export interface MemoryPlatform extends Platform {
   sessionChannel: MemorySessionChannel;
   inAppBrowser: MemoryInAppBrowser;
   clipboard: MemoryClipboard;
+  files: MemoryDocumentFiles;
+  share: MemoryShareSheet;
   hostChannel: MemoryHostChannel;
 }
 
 export function createBrowserPlatform(): Platform {
   // Push and local notifications share one link to the service worker.
   const link = new BrowserServiceWorkerLink();
+  const clipboard = new BrowserClipboard();
   return {
     openPreferences: () => IndexedDbPreferenceStore.open(),
     push: new BrowserPushMessaging(link),
@@ -153,7 +165,9 @@ export function createBrowserPlatform(): Platform {
     map: new LazyBrowserMapFacility(),
     sessionChannel: new BroadcastSessionChannel(),
     inAppBrowser: new BrowserInAppBrowser(),
-    clipboard: new BrowserClipboard(),
+    clipboard,
+    files: new BrowserDocumentFiles(),
+    share: new BrowserShareSheet(clipboard),
     hostChannel: new BrowserHostChannel(),
   };
 }
@@ -184,6 +198,8 @@ export function createMemoryPlatform(): MemoryPlatform {
     sessionChannel: new MemorySessionChannel(),
     inAppBrowser: new MemoryInAppBrowser(),
     clipboard: new MemoryClipboard(),
+    files: new MemoryDocumentFiles(),
+    share: new MemoryShareSheet(),
     hostChannel: new MemoryHostChannel(),
   };
 }

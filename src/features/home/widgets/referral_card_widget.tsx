@@ -8,7 +8,7 @@ import { CustomButtonWidget } from '../../../common/widgets/custom_button_widget
 import { tr } from '../../../lib/messages';
 import { withOpacity } from '../../../theme/color';
 import { useTheme } from '../../../theme/use_theme';
-import { ReferBottomSheet, referAndEarnPage } from '../../refer_and_earn/refer_and_earn_pages';
+import { openReferBottomSheet, referAndEarnPage } from '../../refer_and_earn/refer_and_earn_pages';
 
 export const SHARE_IMAGE = 'assets/image/share.png';
 
@@ -37,7 +37,7 @@ export function ReferralCardWidget(): ReactElement {
           width={130}
           height={30}
           fontSize={12}
-          onPressed={() => void appNavigator.bottomSheet(<ReferBottomSheet />, { name: 'ReferBottomSheet' })}
+          onPressed={openReferBottomSheet}
           testID="home-invite-friends"
         />
       </View>
