@@ -4,7 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../../app/navigator';
 import { advance, flush } from '../../../common/testing/act_timers';
 import { snackbarQueue } from '../../../common/widgets/custom_snackbar';
-import { find, resetRegistry } from '../../../lib/registry';
+import { find, register, resetRegistry } from '../../../lib/registry';
+import type { RideDriverController } from '../../ride_driver/controllers/ride_driver_controller';
+import { RideDriverTokens } from '../../ride_driver/ride_driver_tokens';
+import { RideController } from '../../ride_module/controllers/ride_controller';
 import { CommonTokens } from '../../../common/common_tokens';
 import { setPlatform } from '../../../platform';
 import { DisbursementHelper } from '../../disbursement/disbursement_pages';
@@ -216,6 +219,29 @@ describe('the replay of a pending offer', () => {
     expect(await f.cachedOrderId()).toBeNull();
     duties.dispose();
   });
+});
+
+it.each([
+  ['a ride rider', '1', 1],
+  ['a delivery rider', '0', 0],
+])('back in the foreground, %s has the driver mode switched on %i time(s)', async (_, isRide, times) => {
+  const activations: string[] = [];
+  // The ride riders' home card switches it on too, when it first shows.
+  const driver = Object.assign(new RideController(), {
+    hasActiveTrip: false,
+    activateDriverMode: () => {
+      activations.push('on');
+      return Promise.resolve();
+    },
+  });
+  register(RideDriverTokens.RideDriverController, driver as unknown as RideDriverController);
+  f.rider.hold({ id: 7, active: 1, is_ride: isRide });
+  await open();
+  const before = activations.length;
+  act(() => f.platform.lifecycle.set('paused'));
+  act(() => f.platform.lifecycle.set('resumed'));
+  await flush();
+  expect(activations.length - before).toBe(times);
 });
 
 describe('the first show', () => {
