@@ -272,7 +272,13 @@ async function dashboardHeapAfterPolling(browser, baseUrl, minutes) {
       await page.click('[data-testid="offer-reject"]', { timeout: 20000 });
       await page.waitForSelector('[data-testid="offer-countdown"]', { state: 'detached', timeout: 20000 });
     };
+    // Warm-up: the offer's code paths are compiled and optimised before the first reading, so
+    // that the figure shows what the minutes keep, not the engine's compiled code.
     await answer(first);
+    for (let i = 0; i < 5; i++) {
+      await page.waitForTimeout(5000);
+      await answer(await f.dispatchOffer({ order_id: Number(first.order_id), claim_seconds: 45 }));
+    }
     const cdp = await context.newCDPSession(page);
     const heap = async () => {
       await cdp.send('HeapProfiler.collectGarbage');
