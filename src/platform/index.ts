@@ -67,6 +67,9 @@ import type { InAppBrowser } from './in_app_browser/types';
 import { BrowserClipboard } from './clipboard/browser';
 import { MemoryClipboard } from './clipboard/memory';
 import type { Clipboard } from './clipboard/types';
+import { BrowserShareSheet } from './share/browser';
+import { MemoryShareSheet } from './share/memory';
+import type { ShareSheet } from './share/types';
 
 export interface Platform {
   /** Opens the preference store shared with the service worker (awaited once, at start-up). */
@@ -94,6 +97,8 @@ export interface Platform {
   sessionChannel: SessionChannel;
   inAppBrowser: InAppBrowser;
   clipboard: Clipboard;
+  /** The share sheet for a text, the clipboard where the browser has none. */
+  share: ShareSheet;
 }
 
 /** The memory set, typed so tests can script each fake. */
@@ -120,11 +125,13 @@ export interface MemoryPlatform extends Platform {
   sessionChannel: MemorySessionChannel;
   inAppBrowser: MemoryInAppBrowser;
   clipboard: MemoryClipboard;
+  share: MemoryShareSheet;
 }
 
 export function createBrowserPlatform(): Platform {
   // Push and local notifications share one link to the service worker.
   const link = new BrowserServiceWorkerLink();
+  const clipboard = new BrowserClipboard();
   return {
     openPreferences: () => IndexedDbPreferenceStore.open(),
     push: new BrowserPushMessaging(link),
@@ -147,7 +154,8 @@ export function createBrowserPlatform(): Platform {
     map: new LazyBrowserMapFacility(),
     sessionChannel: new BroadcastSessionChannel(),
     inAppBrowser: new BrowserInAppBrowser(),
-    clipboard: new BrowserClipboard(),
+    clipboard,
+    share: new BrowserShareSheet(clipboard),
   };
 }
 
@@ -177,6 +185,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     sessionChannel: new MemorySessionChannel(),
     inAppBrowser: new MemoryInAppBrowser(),
     clipboard: new MemoryClipboard(),
+    share: new MemoryShareSheet(),
   };
 }
 
