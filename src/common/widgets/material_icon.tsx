@@ -157,11 +157,11 @@ export type MaterialIconName = keyof typeof PATHS;
 
 const cache = new Map<string, string>();
 
-function iconUri(name: MaterialIconName, color: string): string {
-  const key = `${name}|${color}`;
+function pathUri(path: string, color: string): string {
+  const key = `${path}|${color}`;
   let uri = cache.get(key);
   if (!uri) {
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="${color}" d="${PATHS[name]}"/></svg>`;
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="${color}" d="${path}"/></svg>`;
     uri = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
     cache.set(key, uri);
   }
@@ -176,11 +176,31 @@ export interface MaterialIconProps {
 }
 
 export function MaterialIcon({ name, size, color, style }: MaterialIconProps): ReactElement {
+  return <PathIcon path={PATHS[name]} size={size} color={color} style={style} testID={`icon-${name}`} />;
+}
+
+/**
+ * An icon of the same set given by its path, for pages that load later: they import their own
+ * icons from `@mdi/js`, so the first bundle does not carry them.
+ */
+export function PathIcon({
+  path,
+  size,
+  color,
+  style,
+  testID,
+}: {
+  path: string;
+  size: number;
+  color: string;
+  style?: StyleProp<ImageStyle> | undefined;
+  testID?: string | undefined;
+}): ReactElement {
   return (
     <Image
-      source={{ uri: iconUri(name, color), width: size, height: size }}
+      source={{ uri: pathUri(path, color), width: size, height: size }}
       style={[{ width: size, height: size }, style]}
-      testID={`icon-${name}`}
+      testID={testID}
     />
   );
 }

@@ -2,7 +2,8 @@
 // markers and popups are DOM elements, so each marker carries its id as data-marker-id; it needs
 // no WebGL, and without a tile layer it still places markers and fits boxes on a plain
 // background. Tiles are a deployment setting (VITE_MAP_TILE_URL, VITE_MAP_TILE_ATTRIBUTION);
-// none is drawn when it is empty. Leaflet has no compass or map toolbar: the map goes without.
+// none is drawn when it is empty. Leaflet has no compass or map toolbar: the map goes without. The
+// own position comes from the browser's geolocation, watched while the map is shown.
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import type { MapBox, MapFacility, MapMarker, MapOptions, MapPoint, MapView, MarkerIcon } from './types';
@@ -70,6 +71,42 @@ class LeafletMapView implements MapView {
   }
 }
 
+/** A dot at the phone's position, followed while the map lives, and a button that centres on it. */
+function showOwnPosition(map: L.Map, label: string): void {
+  let dot: L.CircleMarker | undefined;
+  let last: L.LatLng | undefined;
+  map.on('locationfound', (e: L.LocationEvent) => {
+    last = e.latlng;
+    dot ??= L.circleMarker(e.latlng, {
+      radius: 8,
+      color: '#FFFFFF',
+      weight: 2,
+      fillColor: '#1E88E5',
+      fillOpacity: 1,
+      interactive: false,
+    }).addTo(map);
+    dot.setLatLng(e.latlng);
+  });
+  map.locate({ watch: true, setView: false, enableHighAccuracy: true });
+  const Locate = L.Control.extend({
+    onAdd(): HTMLElement {
+      const button = L.DomUtil.create('button', 'leaflet-bar');
+      button.type = 'button';
+      button.setAttribute('aria-label', label);
+      button.title = label;
+      button.dataset.mapControl = 'my-location';
+      button.textContent = '\u25CE';
+      Object.assign(button.style, { width: '40px', height: '40px', fontSize: '22px', background: '#FFFFFF' });
+      L.DomEvent.disableClickPropagation(button);
+      L.DomEvent.on(button, 'click', () => {
+        if (last) map.setView(last, Math.max(map.getZoom(), 15), { animate: false });
+      });
+      return button;
+    },
+  });
+  new Locate({ position: 'bottomright' }).addTo(map);
+}
+
 export class LeafletMapFacility implements MapFacility {
   create(container: HTMLElement, options: MapOptions): Promise<MapView> {
     const map = L.map(container, {
@@ -86,6 +123,7 @@ export class LeafletMapFacility implements MapFacility {
       boxZoom: options.gestures,
       keyboard: options.gestures,
     });
+    if (options.myLocationButton !== undefined) showOwnPosition(map, options.myLocationButton);
     if (TILE_URL !== '') {
       L.tileLayer(TILE_URL, { attribution: TILE_ATTRIBUTION, maxZoom: options.maxZoom }).addTo(map);
     }
