@@ -53,7 +53,9 @@ export const dropoffPoint = (trip: RideTripModel): MapPoint | undefined =>
 /** Latitude held within -90..90, longitude brought into -180 (included) .. 180 (excluded). */
 export function normalisedPoint(p: MapPoint): MapPoint {
   const latitude = Math.min(90, Math.max(-90, p.latitude));
-  const longitude = ((((p.longitude + 180) % 360) + 360) % 360) - 180;
+  // Only a value outside the range is moved: arithmetic on one inside would blur its last digits.
+  const lng = p.longitude;
+  const longitude = lng >= -180 && lng < 180 ? lng : lng - 360 * Math.floor((lng + 180) / 360);
   return { latitude, longitude };
 }
 
