@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LeafletMapFacility } from './browser';
 import type { MapView } from './types';
 
@@ -45,5 +45,30 @@ describe('the Leaflet map', () => {
     expect(popup?.querySelector('img')).toBeNull();
     // No tile layer without a tile address: nothing is fetched from outside.
     expect(container.querySelector('.leaflet-tile-pane')?.children).toHaveLength(0);
+  });
+
+  it('follows the own position, with a named button beside it', async () => {
+    let report: PositionCallback = () => undefined;
+    const watchPosition = vi.fn((found: PositionCallback) => {
+      report = found;
+      return 1;
+    });
+    vi.stubGlobal('navigator', { ...navigator, geolocation: { watchPosition, clearWatch: vi.fn() } });
+    const container = document.createElement('div');
+    document.body.appendChild(container);
+    view = await new LeafletMapFacility().create(container, { ...OPTIONS, myLocationButton: 'My location' });
+    const button = container.querySelector<HTMLButtonElement>('[data-map-control="my-location"]')!;
+    expect(button.getAttribute('aria-label')).toBe('My location');
+    expect(watchPosition).toHaveBeenCalledTimes(1);
+    report({ coords: { latitude: 13.8, longitude: 100.6, accuracy: 5 }, timestamp: 0 } as GeolocationPosition);
+    expect(container.querySelectorAll('path.leaflet-interactive, .leaflet-overlay-pane path')).toHaveLength(1);
+    vi.unstubAllGlobals();
+  });
+
+  it('shows no own position unless asked', async () => {
+    const container = document.createElement('div');
+    document.body.appendChild(container);
+    view = await new LeafletMapFacility().create(container, OPTIONS);
+    expect(container.querySelector('[data-map-control="my-location"]')).toBeNull();
   });
 });
