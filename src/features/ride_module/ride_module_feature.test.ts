@@ -45,8 +45,13 @@ describe('the ride-module shells', () => {
   it('answers the ride calls with nothing or the empty reply, each time', async () => {
     const rides = find(RideModuleTokens.RideController);
     const trips = find(RideModuleTokens.TripController);
-    const replies = [await rides.ongoingTripList(), await rides.ongoingTripList(), await trips.ongoingTripList()];
-    for (const r of replies) expect([r.statusCode, r.statusText, r.body, r.headers]).toEqual([undefined, '', undefined, {}]);
+    const replies = [
+      await rides.ongoingTripList(),
+      await rides.ongoingTripList(),
+      await trips.ongoingTripList(),
+    ];
+    for (const r of replies)
+      expect([r.statusCode, r.statusText, r.body, r.headers]).toEqual([undefined, '', undefined, {}]);
     expect(await rides.getPendingRideRequestList()).toBeUndefined();
     expect(await rides.getRideDetails('12')).toBeUndefined();
   });
@@ -54,7 +59,8 @@ describe('the ride-module shells', () => {
 
 describe('RideHelper.navigateToNextScreen', () => {
   it('shows the waiting box and closes only it, a dialog opened meanwhile staying', async () => {
-    const ui = register(CommonTokens.UiPort, new MemoryUiPort('/'));
+    const ui = new MemoryUiPort('/');
+    register(CommonTokens.UiPort, ui);
     const offer = viewKey('offer-dialog');
     const going = RideHelper.navigateToNextScreen('12');
     expect(ui.overlayNames).toEqual([CommonViews.loader.name]);
@@ -64,7 +70,8 @@ describe('RideHelper.navigateToNextScreen', () => {
   });
 
   it.each([[undefined], [null], ['']])('shows nothing without a ride request id (%j)', async (id) => {
-    const ui = register(CommonTokens.UiPort, new MemoryUiPort('/'));
+    const ui = new MemoryUiPort('/');
+    register(CommonTokens.UiPort, ui);
     await RideHelper.navigateToNextScreen(id);
     expect(ui.shown).toEqual([]);
   });

@@ -54,9 +54,15 @@ export const rideModuleFeature: FeatureModule = {
     registerLazy(T.AddVehicleController, () => new AddVehicleController(find(T.AddVehicleServiceInterface)));
     registerLazy(T.RideController, () => new RideController(find(T.RideOrderServiceInterface)));
     registerLazy(T.TripController, () => new TripController(find(T.TripServiceInterface)));
-    registerLazy(T.SafetyAlertController, () => new SafetyAlertController(find(T.SafetyAlertServiceInterface)));
+    registerLazy(
+      T.SafetyAlertController,
+      () => new SafetyAlertController(find(T.SafetyAlertServiceInterface)),
+    );
     registerLazy(T.ReviewController, () => new ReviewController(find(T.ReviewServiceInterface)));
-    registerLazy(T.LeaderBoardController, () => new LeaderBoardController(find(T.LeaderBoardServiceInterface)));
+    registerLazy(
+      T.LeaderBoardController,
+      () => new LeaderBoardController(find(T.LeaderBoardServiceInterface)),
+    );
     registerLazy(T.OtpTimeCountController, () => new OtpTimeCountController());
     registerLazy(T.RiderMapController, () => new RiderMapController());
   },

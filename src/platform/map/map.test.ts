@@ -60,8 +60,13 @@ describe('the Leaflet map', () => {
     const button = container.querySelector<HTMLButtonElement>('[data-map-control="my-location"]')!;
     expect(button.getAttribute('aria-label')).toBe('My location');
     expect(watchPosition).toHaveBeenCalledTimes(1);
-    report({ coords: { latitude: 13.8, longitude: 100.6, accuracy: 5 }, timestamp: 0 } as GeolocationPosition);
-    expect(container.querySelectorAll('path.leaflet-interactive, .leaflet-overlay-pane path')).toHaveLength(1);
+    report({
+      coords: { latitude: 13.8, longitude: 100.6, accuracy: 5 },
+      timestamp: 0,
+    } as GeolocationPosition);
+    expect(container.querySelectorAll('path.leaflet-interactive, .leaflet-overlay-pane path')).toHaveLength(
+      1,
+    );
     vi.unstubAllGlobals();
   });
 

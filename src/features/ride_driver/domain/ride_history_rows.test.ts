@@ -3,7 +3,8 @@ import { RideHistoryItem } from './models/ride_history_item';
 import { rideFareText } from './offer_countdown';
 import { RIDE_GREEN, RIDE_RED, rideDateText, rideStatusOf } from './ride_history_rows';
 
-const ride = (json: Record<string, unknown>) => RideHistoryItem.fromJson({ id: 1, state: 'completed', ...json });
+const ride = (json: Record<string, unknown>) =>
+  RideHistoryItem.fromJson({ id: 1, state: 'completed', ...json });
 
 describe('a history row', () => {
   // The tests run in Asia/Bangkok: a time that named its zone would move 7 hours if converted.

@@ -29,12 +29,20 @@ export interface RideStatus {
 export function rideStatusOf(state: string): RideStatus {
   if (state === 'completed') return { label: 'ride_status_completed', translated: true, color: RIDE_GREEN };
   if (state === 'no_driver') return { label: 'ride_status_no_driver', translated: true, color: RIDE_RED };
-  if (state.startsWith('cancelled')) return { label: 'ride_status_cancelled', translated: true, color: RIDE_RED };
+  if (state.startsWith('cancelled'))
+    return { label: 'ride_status_cancelled', translated: true, color: RIDE_RED };
   return { label: state, translated: false, color: RIDE_RED };
 }
 
 /** The complaint categories in the order the sheet shows them; each is sent as it stands. */
-export const COMPLAINT_CATEGORIES = ['safety', 'conduct', 'payment_fare', 'vehicle', 'route', 'other'] as const;
+export const COMPLAINT_CATEGORIES = [
+  'safety',
+  'conduct',
+  'payment_fare',
+  'vehicle',
+  'route',
+  'other',
+] as const;
 export type ComplaintCategory = (typeof COMPLAINT_CATEGORIES)[number];
 
 export const COMPLAINT_MAX_LENGTH = 2000;

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { RideTripModel } from './models/ride_trip_model';
-import { cameraStart, navigationLinks, sosButtons, tripMainAction, tripMarkers, tripTarget } from './trip_figures';
+import {
+  cameraStart,
+  navigationLinks,
+  sosButtons,
+  tripMainAction,
+  tripMarkers,
+  tripTarget,
+} from './trip_figures';
 
 const tripOf = (state: string, extra: Record<string, unknown> = {}) =>
   RideTripModel.fromJson({
@@ -73,11 +80,18 @@ describe('the navigation target', () => {
 describe('the SOS reply buttons', () => {
   it.each([
     [
-      { emergency_govt_number: '191', emergency_pelora_safety_number: '+6621234500', share_url: 'https://s.example/t/7' },
+      {
+        emergency_govt_number: '191',
+        emergency_pelora_safety_number: '+6621234500',
+        share_url: 'https://s.example/t/7',
+      },
       ['police 191', 'pelora +6621234500', 'share https://s.example/t/7'],
     ],
     [{ emergency_govt_number: 191 }, ['police 191']],
-    [{ emergency_govt_number: ' 191 ', emergency_pelora_safety_number: ' ', share_url: null }, ['police 191']],
+    [
+      { emergency_govt_number: ' 191 ', emergency_pelora_safety_number: ' ', share_url: null },
+      ['police 191'],
+    ],
     [{ emergency_pelora_safety_number: '1234', share_url: '  ' }, ['pelora 1234']],
     [{ share_url: 'javascript:alert(1)' }, []],
     [{ share_url: 'intent://share#Intent;end' }, []],

@@ -92,9 +92,7 @@ export function tripMarkers(trip: RideTripModel): TripMarker[] {
   return markers;
 }
 
-export type SosButton =
-  | { kind: 'police' | 'pelora'; number: string }
-  | { kind: 'share'; url: string };
+export type SosButton = { kind: 'police' | 'pelora'; number: string } | { kind: 'share'; url: string };
 
 /** A member of the SOS reply as trimmed text; absent and null are empty. */
 function memberText(reply: JsonObject, key: string): string {

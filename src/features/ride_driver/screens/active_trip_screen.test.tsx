@@ -36,8 +36,15 @@ const disabled = (id: string) => screen.getByTestId(id).getAttribute('aria-disab
 const pages = () => appNavigator.stack.map((e) => e.name);
 
 function useConfig(json: Record<string, unknown>): void {
-  const socket = { websocket_url: '127.0.0.1', websocket_port: '6001', websocket_key: 'demo-key', websocket_scheme: 'http' };
-  register(ConfigSource, { configModel: ConfigModel.fromJson({ ...socket, safety_feature_status: 1, ...json }) });
+  const socket = {
+    websocket_url: '127.0.0.1',
+    websocket_port: '6001',
+    websocket_key: 'demo-key',
+    websocket_scheme: 'http',
+  };
+  register(ConfigSource, {
+    configModel: ConfigModel.fromJson({ ...socket, safety_feature_status: 1, ...json }),
+  });
 }
 
 /** Home, then the trip page that the controller opens for a live trip in `state`. */
@@ -92,7 +99,10 @@ describe('the trip page', () => {
     expect(map.markers.map((m) => [m.id, m.title])).toEqual([['dropoff', 'dropoff']]);
 
     await act(async () => {
-      f.platform.pusher.client!.emit('private-ride-trip.7', 'trip.state', { trip_id: 7, state: 'arrived_pickup' });
+      f.platform.pusher.client!.emit('private-ride-trip.7', 'trip.state', {
+        trip_id: 7,
+        state: 'arrived_pickup',
+      });
     });
     await flush();
     expect(screen.getByTestId('active-trip-state').textContent).toBe('ride_state_arrived');
@@ -202,7 +212,11 @@ describe('the trip page', () => {
 
   it('sends the SOS after its confirmation and offers a call per number and the share', async () => {
     f.script.sos.push(
-      reply(200, { emergency_govt_number: '191', emergency_pelora_safety_number: ' ', share_url: 'https://s.example/t/7' }),
+      reply(200, {
+        emergency_govt_number: '191',
+        emergency_pelora_safety_number: ' ',
+        share_url: 'https://s.example/t/7',
+      }),
     );
     await openTrip('in_trip');
     await tap('ride-sos');

@@ -80,7 +80,15 @@ function BigButton({
   );
 }
 
-function PlaceCard({ icon, label, address }: { icon: 'my_location' | 'location_on'; label: string; address?: string | undefined }): ReactElement {
+function PlaceCard({
+  icon,
+  label,
+  address,
+}: {
+  icon: 'my_location' | 'location_on';
+  label: string;
+  address?: string | undefined;
+}): ReactElement {
   const { colors } = useTheme();
   return (
     <View style={[styles.card, { backgroundColor: colors.card }]}>

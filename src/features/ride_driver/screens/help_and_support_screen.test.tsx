@@ -22,7 +22,8 @@ const tap = async (id: string) => {
   });
   await flush();
 };
-const cards = () => screen.queryAllByTestId(/^support-(line|phone)$/).map((b) => b.getAttribute('data-testid'));
+const cards = () =>
+  screen.queryAllByTestId(/^support-(line|phone)$/).map((b) => b.getAttribute('data-testid'));
 
 async function open(...replies: (ApiResponse | Promise<ApiResponse>)[]): Promise<void> {
   answers = replies;

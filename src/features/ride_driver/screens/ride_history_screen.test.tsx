@@ -7,7 +7,13 @@ import { flush } from '../../../common/testing/act_timers';
 import { snackbarQueue } from '../../../common/widgets/custom_snackbar';
 import { SnackbarHost } from '../../../common/widgets/custom_snackbar_host';
 import { NotFoundWidget } from '../../../common/widgets/not_found_widget';
-import { later, refused, reply, rideFixture, type RideFixture } from '../controllers/ride_driver_test_fixture';
+import {
+  later,
+  refused,
+  reply,
+  rideFixture,
+  type RideFixture,
+} from '../controllers/ride_driver_test_fixture';
 import { COMPLAINT_MAX_LENGTH } from '../domain/ride_history_rows';
 import { RideHistoryScreen } from './ride_history_screen';
 
@@ -92,7 +98,16 @@ describe('the ride history page', () => {
     await open();
     const row = (id: number) => screen.getByTestId(`ride-history-row-${String(id)}`);
     expect(row(44).textContent).toBe(
-      ['05/01/2025 02:07', 'ride_status_cancelled', '—', 'Asok', 'ride_class_sedan', ' 5', '฿124', 'complaint_report_problem'].join(''),
+      [
+        '05/01/2025 02:07',
+        'ride_status_cancelled',
+        '—',
+        'Asok',
+        'ride_class_sedan',
+        ' 5',
+        '฿124',
+        'complaint_report_problem',
+      ].join(''),
     );
     expect(row(45).textContent).toBe(['in_trip', '—', '—', '฿0', 'complaint_report_problem'].join(''));
     expect(screen.queryByTestId('ride-history-more')).toBeNull();
@@ -124,7 +139,9 @@ describe('the ride history page', () => {
     expect(asked()).toEqual([1, 1]);
     expect(screen.getByTestId('ride-history-empty').textContent).toBe('no_rides_yet');
     // The empty history sits inside the pull to refresh.
-    expect(screen.getByTestId('ride-history-refresh').contains(screen.getByTestId('ride-history-empty'))).toBe(true);
+    expect(
+      screen.getByTestId('ride-history-refresh').contains(screen.getByTestId('ride-history-empty')),
+    ).toBe(true);
   });
 
   it('starts from page 1 at each opening, showing the spinner while it loads', async () => {

@@ -22,7 +22,13 @@ import { showRideComplaintSheet } from '../widgets/ride_complaint_sheet';
 const RED = MaterialColors.red700;
 const MUTED = 'rgba(0,0,0,0.6)';
 
-function PlaceLine({ icon, address }: { icon: 'my_location' | 'location_on'; address: string | undefined }): ReactElement {
+function PlaceLine({
+  icon,
+  address,
+}: {
+  icon: 'my_location' | 'location_on';
+  address: string | undefined;
+}): ReactElement {
   const { colors } = useTheme();
   return (
     <View style={styles.placeLine}>
@@ -96,7 +102,8 @@ export function RideHistoryScreen(): ReactElement {
   useEffect(
     () =>
       scroll.onEnd(() => {
-        if (controller.historyLoading || controller.rideHistory.length >= controller.historyTotal) return false;
+        if (controller.historyLoading || controller.rideHistory.length >= controller.historyTotal)
+          return false;
         void controller.getRideHistory();
         return true;
       }),
@@ -118,7 +125,12 @@ export function RideHistoryScreen(): ReactElement {
       <View style={styles.centre} testID="ride-history-failed">
         <PathIcon path={mdiAlertCircleOutline} size={56} color={colors.error} />
         <Text style={[styles.centredText, { color: colors.text }]}>{tr('unable_to_load_rides')}</Text>
-        <CustomButtonWidget testID="ride-history-retry" text={tr('retry')} width={160} onPressed={() => void reload()} />
+        <CustomButtonWidget
+          testID="ride-history-retry"
+          text={tr('retry')}
+          width={160}
+          onPressed={() => void reload()}
+        />
       </View>
     );
   } else if (rides.length === 0) {
@@ -186,6 +198,12 @@ const styles = StyleSheet.create({
   small: { fontSize: 13 },
   rating: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
   fare: { fontSize: 16, fontWeight: '700' },
-  complaint: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start', paddingVertical: 4 },
+  complaint: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    alignSelf: 'flex-start',
+    paddingVertical: 4,
+  },
   complaintText: { color: RED, fontSize: 12 },
 });

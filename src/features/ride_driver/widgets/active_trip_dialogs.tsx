@@ -34,7 +34,11 @@ function CompletionDialog({ fare }: { fare: number | undefined }): ReactElement 
     void controller().completeTrip(cashCollected);
   };
   return (
-    <View style={[styles.dialog, { backgroundColor: colors.card }]} role="dialog" testID="complete-trip-dialog">
+    <View
+      style={[styles.dialog, { backgroundColor: colors.card }]}
+      role="dialog"
+      testID="complete-trip-dialog"
+    >
       <Text style={[styles.title, { color: colors.text }]} role="heading">
         {tr('complete_trip')}
       </Text>
@@ -158,7 +162,12 @@ function SosResultDialog({ reply }: { reply: JsonObject }): ReactElement {
       {sosButtons(reply).map((b) => (
         <SosButtonView key={b.kind} button={b} />
       ))}
-      <Pressable role="button" testID="sos-close" onPress={() => closeRoute(entry)} style={styles.closeButton}>
+      <Pressable
+        role="button"
+        testID="sos-close"
+        onPress={() => closeRoute(entry)}
+        style={styles.closeButton}
+      >
         <Text style={{ color: colors.primary, fontWeight: '600' }}>{tr('close')}</Text>
       </Pressable>
     </View>

@@ -10,7 +10,11 @@ import { showCustomSnackBar } from '../../../common/widgets/custom_snackbar';
 import { tr } from '../../../lib/messages';
 import { find } from '../../../lib/registry';
 import { useTheme } from '../../../theme/use_theme';
-import { COMPLAINT_CATEGORIES, COMPLAINT_MAX_LENGTH, type ComplaintCategory } from '../domain/ride_history_rows';
+import {
+  COMPLAINT_CATEGORIES,
+  COMPLAINT_MAX_LENGTH,
+  type ComplaintCategory,
+} from '../domain/ride_history_rows';
 import { RideDriverTokens } from '../ride_driver_tokens';
 
 export const COMPLAINT_SHEET = 'ride-complaint-sheet';
@@ -96,11 +100,20 @@ export function RideComplaintSheet({ tripId }: { tripId: number }): ReactElement
         {`${String(description.length)}/${String(COMPLAINT_MAX_LENGTH)}`}
       </Text>
       {submitting ? (
-        <View style={[styles.busy, { backgroundColor: colors.disabled }]} aria-busy testID="complaint-sending">
+        <View
+          style={[styles.busy, { backgroundColor: colors.disabled }]}
+          aria-busy
+          testID="complaint-sending"
+        >
           <ActivityIndicator size={20} color="#FFFFFF" />
         </View>
       ) : (
-        <CustomButtonWidget testID="complaint-submit" text={tr('complaint_submit')} height={48} onPressed={() => void submit()} />
+        <CustomButtonWidget
+          testID="complaint-submit"
+          text={tr('complaint_submit')}
+          height={48}
+          onPressed={() => void submit()}
+        />
       )}
     </View>
   );

@@ -64,7 +64,9 @@ export function TripMap({ trip }: { trip: RideTripModel }): ReactElement {
         made = ready;
         setView(ready);
       })
-      .catch((e: unknown) => debugLog('[MAP]', `trip map not shown: ${e instanceof Error ? e.message : String(e)}`));
+      .catch((e: unknown) =>
+        debugLog('[MAP]', `trip map not shown: ${e instanceof Error ? e.message : String(e)}`),
+      );
     return () => {
       closed = true;
       made?.release();
