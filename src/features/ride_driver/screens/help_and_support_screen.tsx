@@ -37,7 +37,6 @@ function ContactCard({
   return (
     <Pressable
       role="button"
-      aria-label={`${title}, ${subtitle}`}
       testID={testID}
       onPress={onPress}
       style={[styles.card, { backgroundColor: colors.card }]}
