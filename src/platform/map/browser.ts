@@ -3,7 +3,8 @@
 // no WebGL, and without a tile layer it still places markers and fits boxes on a plain
 // background. Tiles are a deployment setting (VITE_MAP_TILE_URL, VITE_MAP_TILE_ATTRIBUTION);
 // none is drawn when it is empty. Leaflet has no compass or map toolbar: the map goes without. The
-// own position comes from the browser's geolocation, watched while the map is shown.
+// own position is read once when the map opens and again at each press of its button, never
+// watched: a standing watch starves other position reads of the page (the trip's reports).
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import type { MapBox, MapFacility, MapMarker, MapOptions, MapPoint, MapView, MarkerIcon } from './types';
@@ -71,12 +72,13 @@ class LeafletMapView implements MapView {
   }
 }
 
-/** A dot at the phone's position, followed while the map lives, and a button that centres on it. */
+/** A dot at the phone's position, and a button that reads it again and centres on it. */
 function showOwnPosition(map: L.Map, label: string): void {
   let dot: L.CircleMarker | undefined;
-  let last: L.LatLng | undefined;
+  let centre = false;
   map.on('locationfound', (e: L.LocationEvent) => {
-    last = e.latlng;
+    if (centre) map.setView(e.latlng, Math.max(map.getZoom(), 15), { animate: false });
+    centre = false;
     dot ??= L.circleMarker(e.latlng, {
       radius: 8,
       color: '#FFFFFF',
@@ -87,7 +89,11 @@ function showOwnPosition(map: L.Map, label: string): void {
     }).addTo(map);
     dot.setLatLng(e.latlng);
   });
-  map.locate({ watch: true, setView: false, enableHighAccuracy: true });
+  map.on('locationerror', () => {
+    centre = false;
+  });
+  const read = (): void => void map.locate({ watch: false, setView: false, enableHighAccuracy: true });
+  read();
   const Locate = L.Control.extend({
     onAdd(): HTMLElement {
       const button = L.DomUtil.create('button', 'leaflet-bar');
@@ -99,7 +105,8 @@ function showOwnPosition(map: L.Map, label: string): void {
       Object.assign(button.style, { width: '40px', height: '40px', fontSize: '22px', background: '#FFFFFF' });
       L.DomEvent.disableClickPropagation(button);
       L.DomEvent.on(button, 'click', () => {
-        if (last) map.setView(last, Math.max(map.getZoom(), 15), { animate: false });
+        centre = true;
+        read();
       });
       return button;
     },

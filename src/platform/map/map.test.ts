@@ -47,26 +47,24 @@ describe('the Leaflet map', () => {
     expect(container.querySelector('.leaflet-tile-pane')?.children).toHaveLength(0);
   });
 
-  it('follows the own position, with a named button beside it', async () => {
-    let report: PositionCallback = () => undefined;
-    const watchPosition = vi.fn((found: PositionCallback) => {
-      report = found;
-      return 1;
-    });
-    vi.stubGlobal('navigator', { ...navigator, geolocation: { watchPosition, clearWatch: vi.fn() } });
+  it('shows the own position, read once and again at each press of its named button', async () => {
+    const reads: PositionCallback[] = [];
+    const getCurrentPosition = vi.fn((found: PositionCallback) => void reads.push(found));
+    const watchPosition = vi.fn();
+    vi.stubGlobal('navigator', { ...navigator, geolocation: { getCurrentPosition, watchPosition } });
     const container = document.createElement('div');
     document.body.appendChild(container);
     view = await new LeafletMapFacility().create(container, { ...OPTIONS, myLocationButton: 'My location' });
     const button = container.querySelector<HTMLButtonElement>('[data-map-control="my-location"]')!;
     expect(button.getAttribute('aria-label')).toBe('My location');
-    expect(watchPosition).toHaveBeenCalledTimes(1);
-    report({
+    reads[0]!({
       coords: { latitude: 13.8, longitude: 100.6, accuracy: 5 },
       timestamp: 0,
     } as GeolocationPosition);
-    expect(container.querySelectorAll('path.leaflet-interactive, .leaflet-overlay-pane path')).toHaveLength(
-      1,
-    );
+    expect(container.querySelectorAll('.leaflet-overlay-pane path')).toHaveLength(1);
+    button.click();
+    // A standing watch would starve the page's other position reads: there is none.
+    expect([getCurrentPosition.mock.calls.length, watchPosition.mock.calls.length]).toEqual([2, 0]);
     vi.unstubAllGlobals();
   });
 
