@@ -71,10 +71,14 @@ import {
   mdiCrosshairsGps,
   mdiMapMarkerDistance,
   mdiTaxi,
+  mdiChevronDoubleRight,
+  mdiArrowLeft,
 } from '@mdi/js';
 
 const PATHS = {
   arrow_back_ios: mdiChevronLeft,
+  double_arrow: mdiChevronDoubleRight,
+  arrow_back: mdiArrowLeft,
   visibility: mdiEye,
   visibility_off: mdiEyeOff,
   check_circle: mdiCheckCircle,

@@ -65,6 +65,17 @@ const settle = () =>
   });
 
 describe('SliderButton', () => {
+  it('tells assistive technology how far the knob has travelled', () => {
+    draw(vi.fn());
+    const el = knobBox();
+    expect([el.getAttribute('role'), el.getAttribute('aria-valuenow')]).toEqual(['slider', '0']);
+    act(() => {
+      fireEvent.pointerDown(el, { clientX: 0, pointerId: 1 });
+      fireEvent.pointerMove(el, { clientX: WIDTH * 0.3, pointerId: 1 });
+    });
+    expect(knobBox().getAttribute('aria-valuenow')).toBe('30');
+  });
+
   it('springs back from 49 % and runs nothing', () => {
     const action = vi.fn();
     draw(action);

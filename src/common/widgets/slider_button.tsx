@@ -56,6 +56,7 @@ function KnobBox(props: SliderButtonProps & { onComplete: () => void }): ReactEl
   const drag = useRef<Drag | null>(null);
   const [offset, setOffset] = useState(0);
   const [phase, setPhase] = useState<Phase>('idle');
+  const [trackWidth, setTrackWidth] = useState(0);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
 
@@ -69,6 +70,7 @@ function KnobBox(props: SliderButtonProps & { onComplete: () => void }): ReactEl
     if (phase === 'out' || phase === 'close') return;
     const width = box.current?.getBoundingClientRect().width ?? 0;
     drag.current = { startX: e.clientX, width, lastX: e.clientX, lastT: e.timeStamp, speed: 0 };
+    setTrackWidth(width);
     (e.target as Partial<Element> | null)?.setPointerCapture?.(e.pointerId);
     setPhase('dragging');
   };
@@ -102,6 +104,7 @@ function KnobBox(props: SliderButtonProps & { onComplete: () => void }): ReactEl
     }
   };
 
+  const swipedPercent = trackWidth > 0 ? Math.round((Math.min(offset, trackWidth) / trackWidth) * 100) : 0;
   const duration =
     phase === 'back' ? SLIDE_BACK_MS : phase === 'out' ? SLIDE_OUT_MS : phase === 'close' ? CLOSE_UP_MS : 0;
   const motion = {
@@ -125,6 +128,8 @@ function KnobBox(props: SliderButtonProps & { onComplete: () => void }): ReactEl
       dataSet={{ phase }}
       accessibilityRole="adjustable"
       accessibilityLabel={props.accessibilityLabel}
+      // A slider must say where it stands: how far the knob has travelled, in per cent.
+      accessibilityValue={{ min: 0, max: 100, now: swipedPercent }}
     >
       <View style={[styles.knob, { backgroundColor: buttonColor }]}>{icon}</View>
     </PointerView>

@@ -391,6 +391,10 @@ describe('the open order', () => {
       ['/'],
       false,
     ],
+    ["a 403 (another rider's order)", { status: 403, body: { errors: [{ message: 'No.' }] } }, ['/'], false],
+    ['a 500', { status: 500, body: {} }, ['/', DETAILS_57, 'PinDialog'], true],
+    ['a 429', { status: 429, body: {} }, ['/', DETAILS_57, 'PinDialog'], true],
+    ['a 408', { status: 408, body: {} }, ['/', DETAILS_57, 'PinDialog'], true],
   ])('on %s', async (_name, reply, stack, kept) => {
     await c.controller.getOrderWithId(57);
     c.openDetails(57);

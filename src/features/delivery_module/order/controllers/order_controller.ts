@@ -90,6 +90,10 @@ const FOUR_DIGITS = /^\d{4}$/;
 
 export type DayPeriod = 'AM' | 'PM';
 
+/** The backend says the order is not the rider's (any more) or does not exist. */
+const isGone = (error: ResultError): boolean =>
+  (error.kind === 'reported' || error.kind === 'refused') && (error.status === 403 || error.status === 404);
+
 /** The count entries that have a count of at least 1, in the backend's order. */
 function withCount(list: readonly OrderCountModel[] | undefined): OrderCountModel[] {
   return (list ?? []).filter((entry) => entry.count !== undefined && entry.count >= 1);
@@ -169,7 +173,7 @@ export class OrderController extends Controller {
   private readonly countLoads: Record<OrderCountType, number> = { current: 0, history: 0 };
   /** Raised whenever the proof photos are emptied, so a photo picked for an earlier order is dropped. */
   private proofGeneration = 0;
-  private detailsPages: { orderId: number; routeKey: number }[] = [];
+  private detailsPages: { orderId: number; routeKey: number; leave?: () => void }[] = [];
   private openOrder: OrderModel | undefined;
   /** The order the typed code was typed for. */
   private otpOrderId: number | undefined;
@@ -408,8 +412,8 @@ export class OrderController extends Controller {
    * order closes it, and a status change closes it where it should. The page calls the returned
    * function when it closes.
    */
-  attachDetailsPage(orderId: number, routeKey: number): () => void {
-    const entry = { orderId, routeKey };
+  attachDetailsPage(orderId: number, routeKey: number, leave?: () => void): () => void {
+    const entry = { orderId, routeKey, ...(leave ? { leave } : {}) };
     this.detailsPages = [...this.detailsPages, entry];
     return () => {
       this.detailsPages = this.detailsPages.filter((e) => e !== entry);
@@ -418,9 +422,10 @@ export class OrderController extends Controller {
 
   /**
    * Loads the order into `currentOrder`, which keeps the order while it reloads and is emptied
-   * when another order is asked for. No answer or an unreadable one changes nothing; a refusal
-   * (already shown) closes the details page of the order with what lies above it and reloads the
-   * running orders.
+   * when another order is asked for. Only a definite "gone" (403 or 404, already shown) closes the
+   * details page of the order with what lies above it (or lets the page leave as it says) and
+   * reloads the running orders; no answer, an unreadable one, a 5xx, 408 or 429 keeps everything
+   * as it is for the next try. A 401 ends the session, which closes the page itself.
    */
   async getOrderWithId(orderId: number): Promise<void> {
     const session = this.session;
@@ -433,10 +438,11 @@ export class OrderController extends Controller {
     this.appliedOrderLoad = load;
     if (result.ok) {
       this.currentOrder = result.data;
-    } else if (result.error.kind === 'reported' || result.error.kind === 'refused') {
+    } else if (isGone(result.error)) {
       if (this.currentOrder?.id === orderId) this.currentOrder = undefined;
       for (const page of this.detailsPages.filter((p) => p.orderId === orderId)) {
-        this.ui.closeRouteAndAbove(page.routeKey);
+        if (page.leave) page.leave();
+        else this.ui.closeRouteAndAbove(page.routeKey);
       }
       await this.getRunningOrders(1);
     } else {

@@ -26,8 +26,8 @@ const FIX = 'lat=13.7563 lng=100.5018';
 type Call = (repo: OrderRepository) => Promise<Result<unknown>>;
 
 // Each call, what goes out, and who tells the rider of a refusal: the client ("reported") or the
-// caller, from the result ("own").
-const calls: [string, Call, string, 'reported' | 'own'][] = [
+// caller, from the result ("own"); "kept" is reported by the client and keeps its status.
+const calls: [string, Call, string, 'reported' | 'own' | 'kept'][] = [
   ['the offers', (r) => r.getLatestOrders(), `GET ${DM}/latest-orders?token=T`, 'reported'],
   [
     'page 2 of the running orders, "pending"',
@@ -47,7 +47,7 @@ const calls: [string, Call, string, 'reported' | 'own'][] = [
     `GET ${DM}/orders-count?type=history&token=T`,
     'reported',
   ],
-  ['one order', (r) => r.get(57), `GET ${DM}/order?token=T&order_id=57`, 'reported'],
+  ['one order', (r) => r.get(57), `GET ${DM}/order?token=T&order_id=57`, 'kept'],
   ['the item lines', (r) => r.getOrderDetails(57), `GET ${DM}/order-details?token=T&order_id=57`, 'reported'],
   [
     'the regular reasons',
@@ -121,7 +121,9 @@ describe('the requests', () => {
       error:
         handling === 'own'
           ? { kind: 'refused', status: 403, message: 'Order already taken' }
-          : { kind: 'reported', status: undefined, message: '' },
+          : handling === 'kept'
+            ? { kind: 'reported', status: 403, message: 'Order already taken' }
+            : { kind: 'reported', status: undefined, message: '' },
     });
     expect(f.reported.map((r) => r.statusText)).toEqual(handling === 'own' ? [] : ['Order already taken']);
   });

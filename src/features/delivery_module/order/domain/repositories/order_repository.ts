@@ -116,15 +116,18 @@ export class OrderRepository implements OrderRepositoryInterface {
     return uri.replaceAll('{orderId}', String(orderId));
   }
 
-  get(orderId: number): Promise<Result<OrderModel>> {
-    return this.getWithToken(
-      ORDER_URI,
-      [
-        ['token', this.token()],
-        ['order_id', orderId],
-      ],
-      OrderModel.fromJson,
-    );
+  /** A refusal is reported as usual and keeps its status, so that a 404 tells "gone" from a 500. */
+  async get(orderId: number): Promise<Result<OrderModel>> {
+    const query: Query = [
+      ['token', this.token()],
+      ['order_id', orderId],
+    ];
+    const response = await this.apiClient.getData(ORDER_URI, { query, handleError: false });
+    const status = response.statusCode;
+    if (status === undefined || status === 1 || status === 200)
+      return resultOf(response, OrderModel.fromJson);
+    this.apiClient.reportError(response);
+    return fail('reported', response.statusText ?? '', status);
   }
 
   getOrderCount(type: OrderCountType): Promise<Result<OrderCountModel[]>> {
