@@ -1,7 +1,7 @@
 // The live trip's page: the map with both points, the trip's state, addresses and fare, the way
 // to the next point, and the one step the state allows. The rider cannot leave it: it has no back
 // arrow and refuses the back step; the controller closes it when the trip ends.
-import { mdiAlert, mdiFlag, mdiNavigation, mdiPlay } from '@mdi/js';
+import { mdiAlert, mdiCheck, mdiFlag, mdiNavigation, mdiPlay } from '@mdi/js';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { appNavigator } from '../../../app/navigator';
@@ -164,7 +164,7 @@ function ActionArea({ trip }: { trip: RideTripModel }): ReactElement {
       <BigButton
         testID="ride-complete"
         label={tr('complete_trip')}
-        path={mdiFlag}
+        path={mdiCheck}
         enabled={!busy}
         onPress={() => showCompletionDialog(trip.fields.fareTotal)}
       />
