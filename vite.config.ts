@@ -122,6 +122,9 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 600,
+    // Imported constants go into the code that uses them, so the icon paths a lazy chunk draws stay
+    // in that chunk rather than in the module they come from, shared with the first bundle.
+    rolldownOptions: { optimization: { inlineConst: { mode: 'all', pass: 1 } } },
     // A lazy chunk's own imports are not preloaded: a preload that fails (offline) stays failed for
     // its address in Chromium, and the chunk could then not load even under a fresh address.
     modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },

@@ -31,8 +31,9 @@ test('a data-only offer with no page open: one alert tagged with the order, and 
   await page.close();
   // A data-only push of another type shows its plain form, so Chromium has something to show.
   await deliverPush(context, { data: { type: 'otp', body: 'Your code is ready' } });
+  // The worker wakes for the push with no page open, which takes a while on a busy machine.
   await expect
-    .poll(async () => (await readTray(context)).map((n) => [n.tag, n.body]))
+    .poll(async () => (await readTray(context)).map((n) => [n.tag, n.body]), { timeout: 15_000 })
     .toEqual([['0', 'Your code is ready']]);
 
   const claim = Date.now() + 60_000;

@@ -12,6 +12,7 @@ import { pushOptionsFromEnv } from './platform/push/types';
 import { installSessionEnd } from './app/session_end_handler';
 import { installUiPort } from './app/ui_port_host';
 import { watchConnection } from './app/connection_watch';
+import { preloadIcons } from './common/widgets/material_icon';
 
 /** Runs one guarded start-up step: a failure is swallowed and the next step still runs. */
 async function guarded(step: string, run: () => Promise<void>): Promise<void> {
@@ -77,6 +78,8 @@ async function boot(): Promise<void> {
   const rootEl = document.getElementById('root');
   if (!rootEl) throw new Error('no #root element');
   createRoot(rootEl).render(<MyApp translationTables={tables} startupPayload={startupPayload} />);
+  // The later pages' icons, on their way while the splash waits.
+  void preloadIcons();
 }
 
 if (!import.meta.env.VITEST) {

@@ -576,3 +576,32 @@ describe('against a real HTTP server', () => {
     expect(r).toEqual(ApiResponse.transportFailure());
   });
 });
+
+describe('reading a reply as bytes', () => {
+  it('keeps a 200 body byte for byte, even one that is not valid in the character set it names', async () => {
+    const bytes = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d, 0x0a, 0x80, 0xe2, 0xff, 0x00]);
+    const { api, errorHandler, sent } = client({ quorvel_delivery_token: 'T' }, () =>
+      respond(200, bytes, 'application/pdf; charset=utf-8'),
+    );
+    const r = await api.getBytes('/file/1', { query: [['kind', 'a b']] });
+    expect(r.response.statusCode).toBe(200);
+    expect(r.bytes).toStrictEqual(bytes);
+    expect(sent[0]?.url).toBe(`${BASE}/file/1?kind=a%20b`);
+    expect(sentHeaders(sent[0])).toContainEqual(['Authorization', 'Bearer T']);
+    expect(errorHandler).not.toHaveBeenCalled();
+  });
+
+  it('gives a refusal with the backend’s message, unreported, and a lost connection as the transport failure', async () => {
+    const refused = client({}, () => respond(403, '{"message":"Denied"}', 'application/json'));
+    const r = await refused.api.getBytes('/file/2');
+    expect([r.response.statusCode, r.response.statusText]).toStrictEqual([403, 'Denied']);
+    expect(refused.errorHandler).not.toHaveBeenCalled();
+    const offline = client({}, () => Promise.reject(new TypeError('Failed to fetch')));
+    const lost = await offline.api.getBytes('/file/3');
+    expect([lost.response.statusCode, lost.response.statusText, lost.bytes]).toStrictEqual([
+      1,
+      CONNECTION_FAILED_MESSAGE,
+      null,
+    ]);
+  });
+});

@@ -54,6 +54,12 @@ export interface BareMultipartOptions {
   replyStartWithinMs?: number;
 }
 
+/** A reply read as bytes: its status and message, and the body as received (null without a reply). */
+export interface BytesReply {
+  response: ApiResponse;
+  bytes: Uint8Array | null;
+}
+
 /** The HTTP layer's reply, fully read. */
 export interface HttpReply {
   status: number;
@@ -111,6 +117,7 @@ export class ApiClient {
   /**
    * `query` is appended percent-encoded, in its order. `logBody` writes the reply's body to the
    * diagnostics in place of the whole (a record of personal data keeps only what names it).
+   * `noStore` keeps the browser's cache out of it both ways (a GET that changes state).
    */
   async getData(
     path: string,
@@ -119,6 +126,7 @@ export class ApiClient {
       headers?: Record<string, string>;
       query?: Query;
       logBody?: (body: unknown) => string;
+      noStore?: boolean;
     } = {},
   ): Promise<ApiResponse> {
     const target = withQuery(path, options.query);
@@ -126,7 +134,7 @@ export class ApiClient {
     debugLog('', `====> API Call: ${target}\nHeader: ${JSON.stringify(headers)}`);
     return this.send(
       target,
-      { method: 'GET', headers: { ...headers } },
+      { method: 'GET', headers: { ...headers }, ...(options.noStore ? { cache: 'no-store' as const } : {}) },
       options.handleError ?? true,
       true,
       this.session.generation,
@@ -237,6 +245,41 @@ export class ApiClient {
     const body = new URLSearchParams(fields).toString();
     debugLog('', `====> API Body: ${body}`);
     return this.send(path, { method: 'POST', headers, body }, false, true);
+  }
+
+  /**
+   * A GET whose reply body is wanted as bytes exactly as received (a file), whatever character set
+   * the reply names; with the main headers and the 30-second limit, never reported. A reply other
+   * than 200 also carries the backend's message in its status text, as `getData` reads it.
+   */
+  async getBytes(path: string, options: { query?: Query } = {}): Promise<BytesReply> {
+    const target = withQuery(path, options.query);
+    const headers = this.mainHeaders;
+    debugLog('', `====> API Call: ${target}\nHeader: ${JSON.stringify(headers)}`);
+    const generation = this.session.generation;
+    let reply: HttpReply;
+    try {
+      reply = await this.withDeadline(target, { method: 'GET', headers: { ...headers } });
+    } catch (e) {
+      return { response: this.failed(target, e, generation), bytes: null };
+    }
+    const plain = (): ApiResponse =>
+      this.tagged(
+        new ApiResponse({ statusCode: reply.status, statusText: reply.reasonPhrase, headers: reply.headers }),
+        generation,
+      );
+    if (reply.status === 200) {
+      debugLog('', `====> API Response: [200] ${target}\n${reply.bytes.length} bytes`);
+      return { response: plain(), bytes: reply.bytes };
+    }
+    let response: ApiResponse;
+    try {
+      response = this.handleResponse(reply, target, false, generation);
+    } catch {
+      // An error body that does not decode still leaves its status.
+      response = plain();
+    }
+    return { response, bytes: reply.bytes };
   }
 
   /** `query` is appended percent-encoded, in its order. */

@@ -25,7 +25,9 @@ import { PusherPorts } from '../helper/pusher_ports';
 import { FEATURES } from './features';
 import { init } from './get_di';
 import { ALARM_SOUND_URL } from '../helper/sound_assets';
-import { find, isRegistered, resetRegistry, type Token } from '../lib/registry';
+import { find, isRegistered, resetRegistry, tryFind, type Token } from '../lib/registry';
+import { ChatTokens } from '../features/chat/chat_tokens';
+import { NotificationPorts } from '../features/notification/notification_ports';
 
 const tables: Record<string, string> = { th: '{"ok":"ตกลง","n":3,"list":[1]}', en: '{"ok":"OK"}' };
 const loadAsset = (code: string): Promise<string> => Promise.resolve(tables[code] ?? '{}');
@@ -63,6 +65,12 @@ const tokenOf = (name: string): Token<unknown> => {
 };
 const holds = (owner: unknown, value: unknown): boolean => Object.values(owner as object).includes(value);
 
+/** Start-up registration, then every layer that loads with a feature's first page. */
+async function initAll(options: Parameters<typeof init>[0]): Promise<void> {
+  await init(options);
+  for (const f of FEATURES) if (f.layers) await f.layers.load();
+}
+
 let prefs: MemoryPreferenceStore;
 let memory: MemoryPlatform;
 
@@ -76,7 +84,7 @@ beforeEach(() => {
 
 describe('init', () => {
   it('registers all 74 rows and the preference store', async () => {
-    await init({ preferences: prefs, baseUrl: 'https://b.example', loadAsset });
+    await initAll({ preferences: prefs, baseUrl: 'https://b.example', loadAsset });
     // The UI port is the composition root's, installed by main.tsx after these rows.
     const names = Object.keys(Tokens).filter((n) => n !== 'UiPort');
     expect(names).toHaveLength(74);
@@ -86,7 +94,7 @@ describe('init', () => {
 
   it('builds one backend client over the store, shared by every repository', async () => {
     prefs = new MemoryPreferenceStore({ quorvel_delivery_language_code: 'en' });
-    await init({ preferences: prefs, baseUrl: 'https://b.example', loadAsset });
+    await initAll({ preferences: prefs, baseUrl: 'https://b.example', loadAsset });
     const api = find(CommonTokens.ApiClient);
     expect(api).toBeInstanceOf(ApiClient);
     expect([api.appBaseUrl, api.sharedPreferences, api.errorHandler]).toEqual([
@@ -102,7 +110,7 @@ describe('init', () => {
   });
 
   it('gives each service the very repository registered under its interface, and each controller its service', async () => {
-    await init({ preferences: prefs, loadAsset });
+    await initAll({ preferences: prefs, loadAsset });
     for (const [feature, , controller] of features) {
       const repo = find(tokenOf(`${feature}RepositoryInterface`));
       const service = find(tokenOf(`${feature}ServiceInterface`));
@@ -141,6 +149,33 @@ describe('init', () => {
     expect(memory.audio.plays).toEqual([ALARM_SOUND_URL]);
     expect(find(HtmlPorts.Language)).toBe(find(LanguageTokens.LocalizationController));
     expect(find(SplashTokens.SplashController).configData).toEqual({});
+  });
+
+  it('leaves the layers of pages opened later out of start-up, and registers them once when they load', async () => {
+    await init({ preferences: prefs, loadAsset });
+    const deferred = FEATURES.filter((f) => f.layers);
+    const rowsOf = (f: (typeof FEATURES)[number]) => Object.keys(f.tokens ?? {});
+    const late = deferred.flatMap(rowsOf);
+    expect(late).toEqual(
+      expect.arrayContaining(['ChatController', 'MyAccountController', 'DisbursementService']),
+    );
+    expect(late.filter((n) => isRegistered(tokenOf(n)))).toEqual([]);
+
+    const chat = FEATURES.find((f) => f.tokens === ChatTokens);
+    await Promise.all([chat?.layers?.load(), chat?.layers?.load()]);
+    const controller = find(ChatTokens.ChatController);
+    expect(holds(controller, find(ChatTokens.ChatServiceInterface))).toBe(true);
+    await chat?.layers?.load();
+    expect(find(ChatTokens.ChatController)).toBe(controller);
+    // Only the chat's own rows came with it.
+    expect(late.filter((n) => isRegistered(tokenOf(n)))).toEqual(rowsOf(chat ?? {}));
+  });
+
+  it('reaches the chat through the push port only once its layers are there', async () => {
+    await init({ preferences: prefs, loadAsset });
+    expect(tryFind(NotificationPorts.Chat)).toBeUndefined();
+    await FEATURES.find((f) => f.tokens === ChatTokens)?.layers?.load();
+    expect(tryFind(NotificationPorts.Chat)).toBe(find(ChatTokens.ChatController));
   });
 
   it('builds controllers at their first lookup and shares them afterwards', async () => {

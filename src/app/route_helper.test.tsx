@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Text } from 'react-native';
 import { appNavigator } from './navigator';
 import { NavigatorHost } from './navigator_host';
@@ -17,6 +17,10 @@ import { getUpdateRoute } from '../features/update/update_routes';
 import { routePage } from '../common/route_page';
 import { plainRoute } from '../lib/route_args';
 import { RouteHelper, routeTable } from './route_helper';
+import { FEATURES } from './features';
+import { ApiClient } from '../api/api_client';
+import { Session } from '../api/session';
+import { MemoryPreferenceStore } from '../platform/preferences/memory';
 
 // Each page is replaced by one that shows the props the route hands it.
 const { echoPage } = vi.hoisted(() => ({
@@ -44,6 +48,17 @@ vi.mock('../features/disbursement/screens/edit_withdraw_method_screen', () =>
 vi.mock('../features/html/screens/html_viewer_screen', () => echoPage('HtmlViewerScreen'));
 vi.mock('../features/update/screens/update_screen', () => echoPage('UpdateScreen'));
 vi.mock('../features/forgot_password/screens/new_pass_screen', () => echoPage('NewPassScreen'));
+
+// The pages of features whose layers load with them register those layers over a real client.
+beforeAll(() => {
+  const prefs = new MemoryPreferenceStore();
+  const api = new ApiClient({
+    appBaseUrl: 'https://b.example',
+    session: new Session(prefs, null),
+    errorHandler: () => undefined,
+  });
+  for (const feature of FEATURES) feature.layers?.register({ api, prefs });
+});
 
 function resetStack(): void {
   act(() => {

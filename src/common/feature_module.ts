@@ -2,7 +2,8 @@
 // session. src/app/features.ts lists every feature once; registration, the route table and the
 // session end are assembled from that list, so no other file needs to know every feature.
 import type { ApiClient } from '../api/api_client';
-import { find, register, registerLazy, type Token } from '../lib/registry';
+import { lazyChunk } from '../lib/chunk_loader';
+import { find, isRegistered, register, registerLazy, type Token } from '../lib/registry';
 import type { PreferenceStore } from '../platform/preferences/types';
 import type { RoutePage } from './route_page';
 
@@ -38,6 +39,8 @@ export interface FeatureModule {
   /** Its pages in the route table. */
   readonly pages?: readonly RoutePage[];
   readonly sessionEnd?: SessionEndPart;
+  /** Its layers, when they load with its first page rather than at start (`register` keeps the deps). */
+  readonly layers?: DeferredLayers;
 }
 
 /** The usual rows of a feature: its repository and service built now, its controller at first lookup. */
@@ -51,4 +54,55 @@ export function registerLayers<R, S, C>(
   register(repositoryRow, repository);
   register(serviceRow, new Service(find(repositoryRow)));
   registerLazy(controllerRow, () => new Controller(find(serviceRow)));
+}
+
+/** The module of a feature's layers that load later: it registers their rows when it arrives. */
+export interface LayerRows {
+  registerRows(deps: FeatureDeps): void;
+}
+
+/**
+ * A feature's layers that no start-up code needs, loaded with the feature's first page instead:
+ * `register` (the feature's own) only keeps the start-up deps; `load` fetches the rows' module and
+ * registers them, once. The feature's page loaders await `load` before the page, so lookups inside
+ * its views stay synchronous; code elsewhere that reaches its controllers treats a row not yet
+ * registered as nothing to do, or awaits `load` first.
+ */
+export interface DeferredLayers {
+  readonly register: (deps: FeatureDeps) => void;
+  readonly load: () => Promise<void>;
+}
+
+/** `marker` is a row the module registers: once it is there (or a test put it there), nothing loads. */
+export function deferredLayers(
+  name: string,
+  marker: Token<unknown>,
+  importer: () => Promise<LayerRows>,
+): DeferredLayers {
+  const chunk = lazyChunk(name, importer);
+  let deps: FeatureDeps | undefined;
+  return {
+    register: (given) => {
+      deps = given;
+    },
+    load: async () => {
+      if (isRegistered(marker)) return;
+      const rows = await chunk.load();
+      // Another load may have registered them while this one waited for the module.
+      if (isRegistered(marker)) return;
+      if (!deps) throw new Error(`${name} loaded before start-up registration`);
+      rows.registerRows(deps);
+    },
+  };
+}
+
+/** A page module that needs the given layers registered first. */
+export function afterLayers<M>(
+  layers: readonly DeferredLayers[],
+  importer: () => Promise<M>,
+): () => Promise<M> {
+  return async () => {
+    await Promise.all(layers.map((l) => l.load()));
+    return importer();
+  };
 }

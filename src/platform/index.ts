@@ -67,6 +67,9 @@ import type { InAppBrowser } from './in_app_browser/types';
 import { BrowserClipboard } from './clipboard/browser';
 import { MemoryClipboard } from './clipboard/memory';
 import type { Clipboard } from './clipboard/types';
+import { BrowserDocumentFiles } from './files/browser';
+import { MemoryDocumentFiles } from './files/memory';
+import type { DocumentFiles } from './files/types';
 import { BrowserShareSheet } from './share/browser';
 import { MemoryShareSheet } from './share/memory';
 import type { ShareSheet } from './share/types';
@@ -97,7 +100,8 @@ export interface Platform {
   sessionChannel: SessionChannel;
   inAppBrowser: InAppBrowser;
   clipboard: Clipboard;
-  /** The share sheet for a text, the clipboard where the browser has none. */
+  /** The app's documents area: saved files and opening them. */
+  files: DocumentFiles;
   share: ShareSheet;
 }
 
@@ -125,6 +129,7 @@ export interface MemoryPlatform extends Platform {
   sessionChannel: MemorySessionChannel;
   inAppBrowser: MemoryInAppBrowser;
   clipboard: MemoryClipboard;
+  files: MemoryDocumentFiles;
   share: MemoryShareSheet;
 }
 
@@ -155,6 +160,7 @@ export function createBrowserPlatform(): Platform {
     sessionChannel: new BroadcastSessionChannel(),
     inAppBrowser: new BrowserInAppBrowser(),
     clipboard,
+    files: new BrowserDocumentFiles(),
     share: new BrowserShareSheet(clipboard),
   };
 }
@@ -185,6 +191,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     sessionChannel: new MemorySessionChannel(),
     inAppBrowser: new MemoryInAppBrowser(),
     clipboard: new MemoryClipboard(),
+    files: new MemoryDocumentFiles(),
     share: new MemoryShareSheet(),
   };
 }

@@ -8,7 +8,13 @@ import { ScrollPosition } from './scroll_position';
 
 /** A parent that holds the page numbers and answers each page as `answer` says. */
 function renderList(
-  props: { total: number | undefined; offset?: number; enabled?: boolean; reverse?: boolean },
+  props: {
+    total: number | undefined;
+    offset?: number;
+    enabled?: boolean;
+    reverse?: boolean;
+    showLoader?: boolean;
+  },
   answer: (page: number) => Promise<void> = () => Promise.resolve(),
 ) {
   const scroll = new ScrollPosition();
@@ -25,6 +31,7 @@ function renderList(
       offset={offset}
       enablePagination={props.enabled ?? true}
       reverse={props.reverse ?? false}
+      showLoader={props.showLoader ?? true}
       itemView={<Text testID="items">items</Text>}
     />
   );
@@ -120,6 +127,16 @@ describe('PaginatedListViewWidget on a phone', () => {
     ).toBeTruthy();
     await act(async () => page.release());
     expect(screen.queryByTestId('paginated-list-spinner')).toBeNull();
+  });
+
+  it('with the loader off still asks for the page, without a spinner', async () => {
+    const page = held();
+    const list = renderList({ total: 25, showLoader: false }, () => page.promise);
+    list.scrollTo(500);
+    await flush();
+    expect(list.asked).toEqual([2]);
+    expect(screen.queryByTestId('paginated-list-spinner')).toBeNull();
+    await act(async () => page.release());
   });
 
   it('with paging off asks for nothing and shows no spinner', async () => {

@@ -26,6 +26,8 @@ export interface PaginatedListViewWidgetProps {
   enablePagination?: boolean;
   /** The spinner above the items (a list whose newest entry is at the bottom). */
   reverse?: boolean;
+  /** Off: no spinner while a page loads (the parent shows its own loading state). */
+  showLoader?: boolean;
 }
 
 interface Paging {
@@ -44,6 +46,7 @@ export function PaginatedListViewWidget({
   itemView,
   enablePagination = true,
   reverse = false,
+  showLoader = true,
 }: PaginatedListViewWidgetProps): ReactElement {
   const { colors } = useTheme();
   const desktop = isDesktop(useWindowDimensions().width);
@@ -124,9 +127,14 @@ export function PaginatedListViewWidget({
 
   // The area above the items (reversed) or below them holds the spinner while a page loads.
   const more = desktop && hasMore();
-  const area = (holdsSpinner: boolean): ReactNode => {
+  const area = (spinnerSide: boolean): ReactNode => {
+    const holdsSpinner = spinnerSide && showLoader;
     if (!desktop) {
-      return <View style={loading ? styles.padded : null}>{loading && holdsSpinner ? spinner : null}</View>;
+      return (
+        <View style={loading && showLoader ? styles.padded : null}>
+          {loading && holdsSpinner ? spinner : null}
+        </View>
+      );
     }
     if (loading && holdsSpinner) return <View style={styles.padded}>{spinner}</View>;
     return more && !loading ? <View style={styles.padded}>{viewMore}</View> : null;

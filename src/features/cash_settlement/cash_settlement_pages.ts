@@ -1,21 +1,23 @@
-// The cash settlement pages, each loaded on first use.
+// The cash settlement pages, each loaded on first use, after the cash settlement layers.
+import { afterLayers } from '../../common/feature_module';
 import { lazyPage } from '../../common/widgets/lazy_page';
 import { pageOf, routePage } from '../../common/route_page';
 import { CashSettlementRoutes } from './cash_settlement_routes';
+import { cashSettlementLayers } from './cash_settlement_layers';
 
 const PromptPayDepositScreen = lazyPage(
   'PromptPayDepositScreen',
-  () => import('./screens/prompt_pay_deposit_screen'),
+  afterLayers([cashSettlementLayers], () => import('./screens/prompt_pay_deposit_screen')),
   (m) => m.PromptPayDepositScreen,
 );
 const SlipUploadScreen = lazyPage(
   'SlipUploadScreen',
-  () => import('./screens/slip_upload_screen'),
+  afterLayers([cashSettlementLayers], () => import('./screens/slip_upload_screen')),
   (m) => m.SlipUploadScreen,
 );
 const SettlementStatusScreen = lazyPage(
   'SettlementStatusScreen',
-  () => import('./screens/settlement_status_screen'),
+  afterLayers([cashSettlementLayers], () => import('./screens/settlement_status_screen')),
   (m) => m.SettlementStatusScreen,
 );
 

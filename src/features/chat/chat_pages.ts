@@ -1,16 +1,18 @@
-// The chat pages, each loaded on first use.
+// The chat pages, each loaded on first use, after the chat layers.
+import { afterLayers } from '../../common/feature_module';
 import { lazyPage } from '../../common/widgets/lazy_page';
 import { pageOf, routePage } from '../../common/route_page';
+import { chatLayers } from './chat_layers';
 import { ChatRoutes } from './chat_routes';
 
 const ChatScreen = lazyPage(
   'ChatScreen',
-  () => import('./screens/chat_screen'),
+  afterLayers([chatLayers], () => import('./screens/chat_screen')),
   (m) => m.ChatScreen,
 );
 const ConversationScreen = lazyPage(
   'ConversationScreen',
-  () => import('./screens/conversation_screen'),
+  afterLayers([chatLayers], () => import('./screens/conversation_screen')),
   (m) => m.ConversationScreen,
 );
 

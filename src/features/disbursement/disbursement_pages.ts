@@ -1,26 +1,28 @@
-// The disbursement pages, each loaded on first use.
+// The disbursement pages, each loaded on first use, after the withdraw-method layers.
+import { afterLayers } from '../../common/feature_module';
 import { lazyPage } from '../../common/widgets/lazy_page';
 import { pageOf, routePage } from '../../common/route_page';
 import { DisbursementRoutes } from './disbursement_routes';
+import { disbursementLayers } from './disbursement_layers';
 
 const DisbursementScreen = lazyPage(
   'DisbursementScreen',
-  () => import('./screens/disbursement_screen'),
+  afterLayers([disbursementLayers], () => import('./screens/disbursement_screen')),
   (m) => m.DisbursementScreen,
 );
 const WithdrawMethodScreen = lazyPage(
   'WithdrawMethodScreen',
-  () => import('./screens/withdraw_method_screen'),
+  afterLayers([disbursementLayers], () => import('./screens/withdraw_method_screen')),
   (m) => m.WithdrawMethodScreen,
 );
 const AddWithDrawMethodScreen = lazyPage(
   'AddWithDrawMethodScreen',
-  () => import('./screens/add_with_draw_method_screen'),
+  afterLayers([disbursementLayers], () => import('./screens/add_with_draw_method_screen')),
   (m) => m.AddWithDrawMethodScreen,
 );
 const EditWithdrawMethodScreen = lazyPage(
   'EditWithdrawMethodScreen',
-  () => import('./screens/edit_withdraw_method_screen'),
+  afterLayers([disbursementLayers], () => import('./screens/edit_withdraw_method_screen')),
   (m) => m.EditWithdrawMethodScreen,
 );
 
@@ -34,7 +36,7 @@ export const disbursementPages = [
 /** The withdraw request sheet, which the wallet opens with the withdrawable balance. */
 export const WithdrawBottomSheet = lazyPage(
   'WithdrawBottomSheet',
-  () => import('./widgets/withdraw_bottom_sheet'),
+  afterLayers([disbursementLayers], () => import('./widgets/withdraw_bottom_sheet')),
   (m) => m.WithdrawBottomSheet,
   { overlay: true },
 );

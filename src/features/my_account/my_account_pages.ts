@@ -1,41 +1,48 @@
-// The account pages, each loaded on first use.
+// The account pages, each loaded on first use, after the layers they look up: the wallet's, and the
+// withdraw methods' and cash settlement's that the wallet page and its payment sheet reach.
+import { afterLayers } from '../../common/feature_module';
 import { lazyPage } from '../../common/widgets/lazy_page';
 import { pageOf, routePage } from '../../common/route_page';
 import { MyAccountRoutes } from './my_account_routes';
+import { cashSettlementLayers } from '../cash_settlement/cash_settlement_layers';
+import { disbursementLayers } from '../disbursement/disbursement_layers';
+import { myAccountLayers } from './my_account_layers';
+
+const WALLET_LAYERS = [myAccountLayers, disbursementLayers, cashSettlementLayers];
 
 const PaymentSuccessfulWidget = lazyPage(
   'PaymentSuccessfulWidget',
-  () => import('./screens/payment_successful_widget'),
+  afterLayers(WALLET_LAYERS, () => import('./screens/payment_successful_widget')),
   (m) => m.PaymentSuccessfulWidget,
 );
 const PaymentScreen = lazyPage(
   'PaymentScreen',
-  () => import('./screens/payment_screen'),
+  afterLayers(WALLET_LAYERS, () => import('./screens/payment_screen')),
   (m) => m.PaymentScreen,
 );
 const TransactionHistoryScreen = lazyPage(
   'TransactionHistoryScreen',
-  () => import('./screens/transaction_history_screen'),
+  afterLayers(WALLET_LAYERS, () => import('./screens/transaction_history_screen')),
   (m) => m.TransactionHistoryScreen,
 );
 const MyAccountScreen = lazyPage(
   'MyAccountScreen',
-  () => import('./screens/my_account_screen'),
+  afterLayers(WALLET_LAYERS, () => import('./screens/my_account_screen')),
   (m) => m.MyAccountScreen,
 );
 const WalletProvidedHistoryScreen = lazyPage(
   'WalletProvidedHistoryScreen',
-  () => import('./screens/wallet_provided_history_screen'),
+  afterLayers(WALLET_LAYERS, () => import('./screens/wallet_provided_history_screen')),
   (m) => m.WalletProvidedHistoryScreen,
 );
 const MyEarningScreen = lazyPage(
   'MyEarningScreen',
-  () => import('./screens/my_earning_screen'),
+  afterLayers(WALLET_LAYERS, () => import('./screens/my_earning_screen')),
   (m) => m.MyEarningScreen,
 );
 const MyEarningFilterScreen = lazyPage(
   'MyEarningFilterScreen',
-  () => import('./screens/my_earning_filter_screen'),
+  afterLayers(WALLET_LAYERS, () => import('./screens/my_earning_filter_screen')),
   (m) => m.MyEarningFilterScreen,
 );
 

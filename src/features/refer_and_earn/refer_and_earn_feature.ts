@@ -1,23 +1,20 @@
-// The refer and earn feature as the composition root takes it: its repository and service (built
-// now); its controller (built at first lookup).
-import { registerLayers, type FeatureModule } from '../../common/feature_module';
-import { ReferAndEarnController } from './controllers/refer_and_earn_controller';
-import { ReferEarnRepository } from './domain/repositories/refer_earn_repository';
-import { ReferEarnService } from './domain/services/refer_earn_service';
+// The refer and earn feature as the composition root takes it: its layers, loaded with its page;
+// its part in ending a session.
+import type { FeatureModule } from '../../common/feature_module';
+import { findIfBuilt } from '../../lib/registry';
+import { referAndEarnLayers } from './refer_and_earn_layers';
 import { ReferAndEarnTokens } from './refer_and_earn_tokens';
 
 export const referAndEarnFeature: FeatureModule = {
   tokens: ReferAndEarnTokens,
-  register({ api, prefs }) {
-    registerLayers(
-      [
-        ReferAndEarnTokens.ReferEarnRepositoryInterface,
-        ReferAndEarnTokens.ReferEarnServiceInterface,
-        ReferAndEarnTokens.ReferAndEarnController,
-      ],
-      new ReferEarnRepository(api, prefs),
-      ReferEarnService,
-      ReferAndEarnController,
-    );
+  layers: referAndEarnLayers,
+  register: referAndEarnLayers.register,
+  sessionEnd: {
+    drop: [
+      {
+        name: 'referral history reset',
+        run: () => findIfBuilt(ReferAndEarnTokens.ReferAndEarnController)?.resetForSignOut(),
+      },
+    ],
   },
 };

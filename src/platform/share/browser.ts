@@ -1,3 +1,5 @@
+// Web Share where the browser has it; elsewhere, or when the browser refuses the share (not a
+// rider's cancel), the text goes to the clipboard and the caller says so.
 import type { Clipboard } from '../clipboard/types';
 import type { ShareOutcome, ShareSheet } from './types';
 
@@ -5,16 +7,16 @@ export class BrowserShareSheet implements ShareSheet {
   constructor(private readonly clipboard: Clipboard) {}
 
   async shareText(text: string): Promise<ShareOutcome> {
-    const share = typeof navigator.share === 'function' ? navigator.share.bind(navigator) : undefined;
-    if (share && (navigator.canShare?.({ text }) ?? true)) {
+    const nav = navigator as Navigator & { share?: (data: ShareData) => Promise<void> };
+    if (typeof nav.share === 'function') {
       try {
-        await share({ text });
+        await nav.share({ text });
         return 'shared';
       } catch (e) {
-        // The rider closed the sheet; anything else (no permission) falls back to the clipboard.
-        if (e instanceof DOMException && e.name === 'AbortError') return 'dismissed';
+        // The rider closed the sheet: that is the end of it.
+        if (e instanceof DOMException && e.name === 'AbortError') return 'shared';
       }
     }
-    return (await this.clipboard.writeText(text)) ? 'copied' : 'unavailable';
+    return (await this.clipboard.writeText(text)) ? 'copied' : 'failed';
   }
 }

@@ -1,7 +1,7 @@
 import type { ShareOutcome, ShareSheet } from './types';
 
-/** Records every text shared; `outcome` is how the next share ends. */
 export class MemoryShareSheet implements ShareSheet {
+  /** Every text shared, in order. */
   readonly texts: string[] = [];
   outcome: ShareOutcome = 'shared';
 

@@ -2,37 +2,41 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryClipboard } from '../clipboard/memory';
 import { BrowserShareSheet } from './browser';
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
 
-const withShare = (share: ((data: ShareData) => Promise<void>) | undefined) =>
-  vi.stubGlobal('navigator', { ...navigator, share, canShare: undefined });
+function withShare(share: ((data: ShareData) => Promise<void>) | undefined) {
+  vi.stubGlobal('navigator', { ...navigator, share });
+}
 
 describe('the browser share sheet', () => {
-  it('hands the text to the share sheet', async () => {
-    const share = vi.fn(() => Promise.resolve());
+  it.each<[string, ((data: ShareData) => Promise<void>) | undefined, string, string[]]>([
+    ['Web Share takes the text', () => Promise.resolve(), 'shared', []],
+    [
+      'a rider’s cancel ends it',
+      () => Promise.reject(new DOMException('cancelled', 'AbortError')),
+      'shared',
+      [],
+    ],
+    [
+      'a refused share falls back to the clipboard',
+      () => Promise.reject(new DOMException('no', 'NotAllowedError')),
+      'copied',
+      ['hello'],
+    ],
+    ['no Web Share: the clipboard', undefined, 'copied', ['hello']],
+  ])('%s', async (_name, share, outcome, copied) => {
     withShare(share);
     const clipboard = new MemoryClipboard();
-    expect(await new BrowserShareSheet(clipboard).shareText('Help https://s.example/t/7')).toBe('shared');
-    expect(share).toHaveBeenCalledWith({ text: 'Help https://s.example/t/7' });
-    expect(clipboard.texts).toEqual([]);
+    expect(await new BrowserShareSheet(clipboard).shareText('hello')).toBe(outcome);
+    expect(clipboard.texts).toStrictEqual(copied);
   });
 
-  it('copies nothing when the rider closes the sheet', async () => {
-    withShare(() => Promise.reject(new DOMException('closed', 'AbortError')));
+  it('fails when neither takes it', async () => {
+    withShare(undefined);
     const clipboard = new MemoryClipboard();
-    expect(await new BrowserShareSheet(clipboard).shareText('Help')).toBe('dismissed');
-    expect(clipboard.texts).toEqual([]);
-  });
-
-  it.each([
-    ['no share sheet', undefined],
-    ['a refused share sheet', () => Promise.reject(new DOMException('no', 'NotAllowedError'))],
-  ])('puts the text on the clipboard with %s', async (_name, share) => {
-    withShare(share);
-    const clipboard = new MemoryClipboard();
-    expect(await new BrowserShareSheet(clipboard).shareText('Help')).toBe('copied');
-    expect(clipboard.texts).toEqual(['Help']);
     clipboard.refuse = true;
-    expect(await new BrowserShareSheet(clipboard).shareText('Help')).toBe('unavailable');
+    expect(await new BrowserShareSheet(clipboard).shareText('hello')).toBe('failed');
   });
 });

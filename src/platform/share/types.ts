@@ -1,9 +1,7 @@
-// The phone's share sheet for a text. Where the browser has none, the text goes to the clipboard,
-// so the rider can still paste it.
-
-export type ShareOutcome = 'shared' | 'copied' | 'dismissed' | 'unavailable';
+/** How a share ended: the share sheet took it, the text went to the clipboard instead, or neither. */
+export type ShareOutcome = 'shared' | 'copied' | 'failed';
 
 export interface ShareSheet {
-  /** Opens the share sheet with the text; says how it ended. */
+  /** Offers a plain text to the system's share sheet. */
   shareText(text: string): Promise<ShareOutcome>;
 }

@@ -2,6 +2,7 @@
 import { CommonTokens } from '../../../common/common_tokens';
 import { currentConfig } from '../../../common/models/config_source';
 import { find, tryFind } from '../../../lib/registry';
+import { disbursementLayers } from '../disbursement_layers';
 import { DisbursementPorts } from '../disbursement_ports';
 import { DisbursementTokens } from '../disbursement_tokens';
 import { DisbursementViews } from '../disbursement_view_keys';
@@ -23,6 +24,13 @@ export class DisbursementHelper {
       config.disbursement_type === 'automated' && profile.type !== 'store_wise' && profile.earning !== 0;
     if (!applies) return false;
 
+    // The dashboard asks before any withdraw page has loaded the layers; layers that could not be
+    // loaded decide nothing, like a list that could not be.
+    try {
+      await disbursementLayers.load();
+    } catch {
+      return false;
+    }
     const controller = find(DisbursementTokens.DisbursementController);
     const loaded = await controller.getDisbursementMethodList();
     const methods = controller.disbursementMethodBody?.methods;

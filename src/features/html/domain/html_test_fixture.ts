@@ -18,7 +18,7 @@ import { LocalizationController } from '../../language/controllers/localization_
 import { LanguageRepository } from '../../language/domain/repositories/language_repository';
 import { LanguageService } from '../../language/domain/services/language_service';
 import type { HtmlController } from '../controllers/html_controller';
-import { htmlFeature } from '../html_feature';
+import { registerRows } from '../html_layer_rows';
 import { HtmlPorts } from '../html_ports';
 import { HtmlTokens } from '../html_tokens';
 
@@ -78,7 +78,7 @@ export function htmlFixture(): HtmlFixture {
   });
   register(CommonTokens.ApiClient, api);
   register(CommonTokens.PreferenceStore, prefs);
-  htmlFeature.register?.({ api, prefs });
+  registerRows({ api, prefs });
   const language = new LocalizationController(new LanguageService(new LanguageRepository(api, prefs)));
   register(HtmlPorts.Language, language);
   return {

@@ -1,17 +1,28 @@
 // The one state holder behind the rider's money screens: the wallet's three histories, the
 // adjustment, paying back cash online, and the state the earning and point screens page through.
 import { CommonTokens } from '../../../common/common_tokens';
+import { CommonViews } from '../../../common/common_view_keys';
 import { Controller } from '../../../common/controllers/controller';
-import type { DateRange } from '../../../common/models/date_range';
+import { lastYearSpan, localDateTimeText, type DateRange } from '../../../common/models/date_range';
 import { ResponseModel } from '../../../common/models/response_model';
+import { now } from '../../../lib/clock';
 import { debugLog } from '../../../lib/debug_log';
 import { tr } from '../../../lib/messages';
 import { find } from '../../../lib/registry';
-import type { Result } from '../../../lib/result';
+import { fail, type Result } from '../../../lib/result';
 import type { UiPort } from '../../../lib/ui_port';
 import { platform } from '../../../platform';
 import type { InAppBrowserWindow } from '../../../platform/in_app_browser/types';
+import type {
+  Data,
+  EarningReportModel,
+  LoyalityPoints,
+  LoyaltyPointModel,
+  RefrealEarnings,
+} from '../domain/models/earning_report_model';
 import type { Transactions, WithdrawRequestModel } from '../domain/models/wallet_payment_model';
+import { isPdf } from '../domain/earning_invoice';
+import type { EarningReportQuery } from '../domain/repositories/my_account_repository_interface';
 import { isAllowedGatewayLink, type PaymentOutcome } from '../domain/payment_links';
 import type { MyAccountServiceInterface } from '../domain/services/my_account_service_interface';
 import { MyAccountPorts } from '../my_account_ports';
@@ -42,9 +53,10 @@ export class MyAccountController extends Controller {
   totalSize: number | undefined = undefined;
   offsetList: string[] = [];
   offset = 1;
-  // The earning and point records get their own types with the earning screens.
-  earningReportModel: unknown = undefined;
-  earningList: unknown[] | undefined = undefined;
+  /** The last order report reply: its totals feed the earning statement's summary cards. */
+  earningReportModel: EarningReportModel | undefined = undefined;
+  /** Rows of the shown earning report; absent while its first page loads. */
+  earningList: Data[] | undefined = undefined;
   earningTypes: string[] = ['all_types_earning', 'delivery_fee', 'delivery_tips'];
   selectedEarningType = 'all_types_earning';
   dateTypes: string[] = ['all_time', 'custom_date_range'];
@@ -52,9 +64,10 @@ export class MyAccountController extends Controller {
   isDownloading = false;
   /** The rider's withdraw requests; absent until first loaded, kept while a reload runs. */
   withdrawRequestList: WithdrawRequestModel[] | undefined = undefined;
-  referralReportList: unknown[] | undefined = undefined;
-  loyaltyReportList: unknown[] | undefined = undefined;
-  loyaltyPointModel: unknown = undefined;
+  referralReportList: RefrealEarnings[] | undefined = undefined;
+  loyaltyReportList: LoyalityPoints[] | undefined = undefined;
+  /** The point history loaded so far; absent until its first page. */
+  loyaltyPointModel: LoyaltyPointModel | undefined = undefined;
   /** Read as "both" when absent. */
   selectedTransactionType: string | undefined = undefined;
 
@@ -68,6 +81,13 @@ export class MyAccountController extends Controller {
   private paymentWindow: InAppBrowserWindow | null = null;
   /** Bumped at every session end: a reply of the ended session changes nothing. */
   private sessionRound = 0;
+  /**
+   * Bumped by every first-page load of the earning reports (they share their page numbers) and of
+   * the point history: a reply of a load that a newer first page replaced is dropped.
+   */
+  private reportRound = 0;
+  private pointRound = 0;
+  private converting = false;
 
   constructor(readonly myAccountServiceInterface: MyAccountServiceInterface) {
     super();
@@ -156,6 +176,283 @@ export class MyAccountController extends Controller {
   showBottomLoader(): void {
     this.isLoading = true;
     this.update();
+  }
+
+  // --- The earning statement ----------------------------------------------------------------
+
+  getEarningReport(args: EarningReportArgs): Promise<void> {
+    return this.loadReport('order', args);
+  }
+
+  getReferralReport(args: EarningReportArgs): Promise<void> {
+    return this.loadReport('referral', args);
+  }
+
+  getLoyaltyReport(args: EarningReportArgs): Promise<void> {
+    return this.loadReport('loyalty', args);
+  }
+
+  /**
+   * One page of a report into its rows. Page "1" starts the report afresh. A further page that
+   * fails is given back (it may be asked for again, and paging goes on); a reply that a newer
+   * first page overtook changes nothing.
+   */
+  private async loadReport(report: EarningReportKind, args: EarningReportArgs): Promise<void> {
+    if (args.offset === '1') {
+      this.offsetList = [];
+      this.offset = 1;
+      this.setReportRows(report, undefined);
+      this.reportRound++;
+      this.update();
+    }
+    if (this.offsetList.includes(args.offset)) {
+      if (this.isLoading) {
+        this.isLoading = false;
+        this.update();
+      }
+      return;
+    }
+    this.offsetList.push(args.offset);
+    const round = this.reportRound;
+    const session = this.sessionRound;
+    const query: EarningReportQuery = {
+      offset: args.offset,
+      type: args.type === 'all_types_earning' ? 'all' : args.type,
+      dateRange: args.dateRange,
+      startDate: args.startDate,
+      endDate: args.endDate,
+    };
+    const service = this.myAccountServiceInterface;
+    let page: { rows: (Data | RefrealEarnings | LoyalityPoints)[]; total: number | undefined } | null = null;
+    if (report === 'order') {
+      const result = await service.getEarningReport(query);
+      if (this.overtaken(session, round)) return;
+      if (result.ok) {
+        this.earningReportModel = result.data;
+        page = { rows: result.data.earning?.data ?? [], total: result.data.earning?.total };
+      }
+    } else if (report === 'referral') {
+      const result = await service.getReferralReport(query);
+      if (this.overtaken(session, round)) return;
+      if (result.ok) page = { rows: result.data.refrealEarnings ?? [], total: result.data.total };
+    } else {
+      const result = await service.getLoyaltyReport(query);
+      if (this.overtaken(session, round)) return;
+      if (result.ok) page = { rows: result.data.loyalityPoints ?? [], total: result.data.total };
+    }
+    if (page === null) {
+      if (args.offset !== '1') this.giveBackPage(args.offset);
+      return;
+    }
+    const held = args.offset === '1' ? [] : (this.reportRows(report) ?? []);
+    this.setReportRows(report, [...held, ...page.rows]);
+    this.totalSize = page.total;
+    this.isLoading = false;
+    this.fromFilter = args.fromFilter;
+    this.update();
+  }
+
+  private overtaken(session: number, round: number): boolean {
+    return session !== this.sessionRound || round !== this.reportRound;
+  }
+
+  /** A further page that failed: asked for again at the next scroll to the end. */
+  private giveBackPage(offset: string): void {
+    this.offsetList = this.offsetList.filter((o) => o !== offset);
+    const page = Number(offset);
+    if (this.offset === page) this.offset = page - 1;
+    this.isLoading = false;
+    this.update();
+  }
+
+  private reportRows(report: EarningReportKind): (Data | RefrealEarnings | LoyalityPoints)[] | undefined {
+    return report === 'order'
+      ? this.earningList
+      : report === 'referral'
+        ? this.referralReportList
+        : this.loyaltyReportList;
+  }
+
+  private setReportRows(
+    report: EarningReportKind,
+    rows: (Data | RefrealEarnings | LoyalityPoints)[] | undefined,
+  ): void {
+    if (report === 'order') this.earningList = rows;
+    else if (report === 'referral') this.referralReportList = rows;
+    else this.loyaltyReportList = rows;
+  }
+
+  setEarningType(type: string): void {
+    this.selectedEarningType = type;
+    this.update();
+  }
+
+  setDateType(type: string): void {
+    this.selectedDateType = type;
+    this.update();
+  }
+
+  /** Keeps the days of two date-time texts ("2024-03-01 00:00:00.000" keeps "2024-03-01"). */
+  setDateRange(start: string, end: string): Promise<void> {
+    this.fromDate = dayPart(start);
+    this.toDate = dayPart(end);
+    this.update();
+    debugLog('', `===${this.fromDate} / ===${this.toDate}`);
+    return Promise.resolve();
+  }
+
+  resetEarningFilter({ isUpdate = true }: { isUpdate?: boolean } = {}): void {
+    this.selectedEarningType = 'all_types_earning';
+    this.selectedDateType = 'this_year';
+    this.fromDate = undefined;
+    this.toDate = undefined;
+    this.fromFilter = false;
+    this.offset = 1;
+    this.selectedTransactionType = undefined;
+    if (isUpdate) this.update();
+  }
+
+  /** The date-range picker over the last 365 days; a dismissed picker changes nothing. */
+  async showDatePicker(): Promise<void> {
+    const today = now();
+    const picked = await this.ui.showDialog(CommonViews.dateRangePicker, {
+      ...lastYearSpan(today),
+      currentDate: today,
+      confirmText: 'Done',
+    }).closed;
+    if (!picked) return;
+    this.selectedDateRange = picked;
+    this.fromDate = dayPart(localDateTimeText(picked.start));
+    this.toDate = dayPart(localDateTimeText(picked.end));
+    this.update();
+    debugLog('', `===${this.fromDate} / ===${this.toDate}`);
+  }
+
+  /**
+   * Saves the shown report's invoice as "earning_invoice_<id>.pdf" and opens it. Only a 200 whose
+   * bytes are a PDF is written, byte for byte; without a rider id, or while one download runs,
+   * nothing is asked.
+   */
+  async downloadEarningInvoice(riderId: number | undefined, earningType?: string): Promise<void> {
+    if (riderId === undefined || this.isDownloading) return;
+    this.isDownloading = true;
+    this.update();
+    const session = this.sessionRound;
+    try {
+      const { response, bytes } = await this.myAccountServiceInterface.downloadEarningInvoice(
+        riderId,
+        earningType,
+      );
+      if (session !== this.sessionRound) return;
+      if (response.statusCode !== 200) {
+        find(CommonTokens.ApiClient).reportError(response);
+        return;
+      }
+      if (!bytes || !isPdf(bytes)) {
+        debugLog('[INVOICE]', 'the reply is not a PDF: nothing written');
+        this.ui.showSnackbar(tr('file_opening_failed'), { isError: true });
+        return;
+      }
+      const files = platform().files;
+      try {
+        const file = await files.save(`earning_invoice_${riderId}.pdf`, bytes, 'application/pdf');
+        files.open(file);
+      } catch {
+        this.ui.showSnackbar(tr('file_opening_failed'), { isError: true });
+      }
+    } finally {
+      this.isDownloading = false;
+      this.update();
+    }
+  }
+
+  // --- Loyalty points -----------------------------------------------------------------------
+
+  /**
+   * One page of the point history: page 1 replaces it, later pages append. A reply that a newer
+   * first page overtook is dropped; a failed or unreadable page leaves the history as it was.
+   */
+  async getLoyaltyPointList(
+    offset: number,
+    dateType: string,
+    startDate: string | undefined,
+    endDate: string | undefined,
+    transactionType: string,
+    filtered: boolean,
+  ): Promise<Result<LoyaltyPointModel>> {
+    this.isLoading = true;
+    const round = offset === 1 ? ++this.pointRound : this.pointRound;
+    const session = this.sessionRound;
+    const result = await this.myAccountServiceInterface.getLoyaltyPointList({
+      offset: String(offset),
+      dateType,
+      startDate,
+      endDate,
+      transactionType,
+      filtered,
+    });
+    if (session !== this.sessionRound || round !== this.pointRound) return result;
+    if (result.ok) {
+      const page = result.data;
+      const held = this.loyaltyPointModel;
+      if (offset === 1 || !held) {
+        this.loyaltyPointModel = page;
+      } else {
+        held.loyalityPoints = [...(held.loyalityPoints ?? []), ...(page.loyalityPoints ?? [])];
+        held.offset = page.offset;
+        held.total = page.total;
+      }
+      this.fromFilter = filtered;
+    }
+    this.isLoading = false;
+    this.update();
+    return result;
+  }
+
+  setSelectedTransactionType(type: string): void {
+    this.selectedTransactionType = type;
+    this.update();
+  }
+
+  /**
+   * Converts points to wallet money through the delivery path: one request per call, none while
+   * one runs. On success the history reloads from page 1 unfiltered, then the profile.
+   */
+  async convertPoint(points: string): Promise<Result<null>> {
+    if (this.converting) return fail('invalid', 'conversion_in_progress');
+    this.converting = true;
+    const session = this.sessionRound;
+    this.isLoading = true;
+    this.update();
+    try {
+      const result = await this.myAccountServiceInterface.convertPoint(points);
+      if (session !== this.sessionRound) return result;
+      if (result.ok) {
+        await this.getLoyaltyPointList(1, 'this_year', undefined, undefined, 'both', false);
+        find(MyAccountPorts.Profile)
+          .getProfile()
+          .catch(() => undefined);
+      }
+      return result;
+    } finally {
+      this.converting = false;
+      this.isLoading = false;
+      this.update();
+    }
+  }
+
+  /** Session end: the reports, the point history and the filter go with the rider. */
+  private dropEarnings(): void {
+    this.earningReportModel = undefined;
+    this.earningList = undefined;
+    this.referralReportList = undefined;
+    this.loyaltyReportList = undefined;
+    this.loyaltyPointModel = undefined;
+    this.offsetList = [];
+    this.totalSize = undefined;
+    this.selectedDateRange = undefined;
+    this.isDownloading = false;
+    this.resetEarningFilter({ isUpdate: false });
   }
 
   setPaymentIndex(): void {
@@ -258,7 +555,28 @@ export class MyAccountController extends Controller {
     this.selectedIndex = 0;
     this.paymentIndex = 0;
     this.digitalPaymentName = undefined;
+    this.dropEarnings();
     this.isLoading = false;
     this.update();
   }
+}
+
+export type EarningReportKind = 'order' | 'referral' | 'loyalty';
+
+/** One report page as the earning statement asks for it. */
+export interface EarningReportArgs {
+  dateRange: string;
+  endDate?: string | undefined;
+  fromFilter: boolean;
+  /** The page number as text. */
+  offset: string;
+  startDate?: string | undefined;
+  /** The earning type; "all_types_earning" goes out as "all". */
+  type: string;
+}
+
+/** The part of a date-time text before its first blank. */
+function dayPart(text: string): string {
+  const blank = text.indexOf(' ');
+  return blank < 0 ? text : text.slice(0, blank);
 }

@@ -30,13 +30,14 @@ async function openWithdrawSheet(): Promise<void> {
 const GETS = [WALLET_PATHS.profile, WALLET_PATHS.withdraws, WALLET_PATHS.payments, WALLET_PATHS.provided];
 
 describe('the wallet page', () => {
-  it('asks for the profile, the three histories and the withdraw methods on opening, and again for all but the methods on pull to refresh', async () => {
+  it('asks for the profile, the three histories, the withdraw methods and the point history on opening, and again for all but the methods and points on pull to refresh', async () => {
     f = walletFixture();
     await openWallet();
     expect(f.requests.map((r) => r.path.split('?')[0])).toStrictEqual([
       ...GETS,
       WALLET_PATHS.savedMethods,
       WALLET_PATHS.methodTypes,
+      '/api/v1/delivery-man/loyalty-point-list',
     ]);
     expect(f.requests.every((r) => r.path.endsWith('token=tok%2B1%2F%3D'))).toBe(true);
     expect(byId('wallet-payable').textContent).toBe('฿ 1,250.50');
@@ -49,7 +50,7 @@ describe('the wallet page', () => {
       fireEvent.mouseUp(area, { clientY: 120 });
     });
     await flush();
-    expect(f.requests.map((r) => r.path.split('?')[0]).slice(6)).toStrictEqual(GETS);
+    expect(f.requests.map((r) => r.path.split('?')[0]).slice(7)).toStrictEqual(GETS);
 
     await tapTestId('my-account-settlement-history');
     expect(appNavigator.currentRoute).toBe('/cash-settlement/history');

@@ -14,19 +14,10 @@ import { CashSettlementRoutes } from '../../cash_settlement/cash_settlement_rout
 import { DisbursementTokens } from '../../disbursement/disbursement_tokens';
 import { ProfileTokens } from '../../profile/profile_tokens';
 import { MyAccountTokens } from '../my_account_tokens';
+import { loadPointHistory, MyPointView } from '../widgets/my_point_view';
 import { WalletOverviewWidget } from '../widgets/wallet_overview_widget';
 
 const TOP_TABS = ['wallet_overview', 'my_point'];
-
-/** The loyalty points tab comes with the point history. */
-function MyPointPlaceholder(): ReactElement {
-  const { colors } = useTheme();
-  return (
-    <View style={styles.centre} testID="my-point-view">
-      <Text style={{ color: colors.hint }}>{tr('coming_soon')}</Text>
-    </View>
-  );
-}
 
 export function MyAccountScreen(): ReactElement {
   const { colors } = useTheme();
@@ -52,10 +43,12 @@ export function MyAccountScreen(): ReactElement {
     const disbursement = find(DisbursementTokens.DisbursementController);
     void disbursement.getDisbursementMethodList();
     void disbursement.getWithdrawMethodList();
-  }, [loadWallet]);
+    void loadPointHistory(accountController);
+  }, [loadWallet, accountController]);
 
   const refresh = async (): Promise<void> => {
     if (topTab === 0) await loadWallet();
+    else await loadPointHistory(accountController);
   };
 
   return (
@@ -87,7 +80,10 @@ export function MyAccountScreen(): ReactElement {
                     role="tab"
                     aria-selected={selected}
                     accessibilityLabel={tr(key)}
-                    onPress={() => setTopTab(i)}
+                    onPress={() => {
+                      scrollTop.current = 0;
+                      setTopTab(i);
+                    }}
                     style={[
                       styles.chip,
                       {
@@ -112,7 +108,11 @@ export function MyAccountScreen(): ReactElement {
             }}
           />
         ) : (
-          <MyPointPlaceholder />
+          <MyPointView
+            onScroll={(y) => {
+              scrollTop.current = y;
+            }}
+          />
         )}
       </PullToRefresh>
     </View>
@@ -121,7 +121,6 @@ export function MyAccountScreen(): ReactElement {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   strip: { height: 50, marginTop: 8, justifyContent: 'center' },
   chips: { flexDirection: 'row', paddingHorizontal: 15, gap: 10, alignItems: 'center' },
   chip: { borderRadius: 20, borderWidth: 1, paddingHorizontal: 16, paddingVertical: 8 },
