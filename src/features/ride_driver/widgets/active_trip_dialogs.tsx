@@ -7,9 +7,9 @@ import { appNavigator } from '../../../app/navigator';
 import { useRouteEntry } from '../../../app/navigator_host';
 import { ConfirmationDialogWidget } from '../../../common/widgets/confirmation_dialog_widget';
 import { CustomButtonWidget } from '../../../common/widgets/custom_button_widget';
-import { showCustomSnackBar } from '../../../common/widgets/custom_snackbar';
 import { closeRoute } from '../../../common/widgets/dialog_close';
 import { MaterialIcon, PathIcon } from '../../../common/widgets/material_icon';
+import { shareText } from '../../../helper/share_text';
 import type { JsonObject } from '../../../lib/json_read';
 import { tr } from '../../../lib/messages';
 import { find } from '../../../lib/registry';
@@ -111,12 +111,6 @@ async function call(number: string): Promise<void> {
   if (await launcher.canLaunch(tel)) await launcher.launchUrl(tel);
 }
 
-async function share(url: string): Promise<void> {
-  const outcome = await platform().share.shareText(`${tr('sos_share_message')} ${url}`);
-  // No share sheet in this browser: the text waits on the clipboard instead.
-  if (outcome === 'copied') showCustomSnackBar(tr('copied'), { isError: false });
-}
-
 function sosLabel(b: SosButton): string {
   if (b.kind === 'share') return tr('sos_share_button');
   return `${tr(b.kind === 'police' ? 'sos_police' : 'sos_pelora_line')} (${b.number})`;
@@ -125,7 +119,7 @@ function sosLabel(b: SosButton): string {
 function SosButtonView({ button }: { button: SosButton }): ReactElement {
   const { colors } = useTheme();
   const run = (): void => {
-    if (button.kind === 'share') void share(button.url);
+    if (button.kind === 'share') void shareText(`${tr('sos_share_message')} ${button.url}`);
     else void call(button.number);
   };
   return (
