@@ -83,11 +83,11 @@ beforeEach(() => {
 });
 
 describe('init', () => {
-  it('registers all 54 rows and the preference store', async () => {
+  it('registers all 74 rows and the preference store', async () => {
     await initAll({ preferences: prefs, baseUrl: 'https://b.example', loadAsset });
     // The UI port is the composition root's, installed by main.tsx after these rows.
     const names = Object.keys(Tokens).filter((n) => n !== 'UiPort');
-    expect(names).toHaveLength(55);
+    expect(names).toHaveLength(74);
     expect(names.filter((n) => !isRegistered(tokenOf(n)))).toEqual([]);
     expect(find(CommonTokens.PreferenceStore)).toBe(prefs);
   });
