@@ -20,5 +20,5 @@ export const helpAndSupportPage = objectPage(
   ),
 );
 
-/** The home screen's card of the ride driver mode, for riders marked for rides. */
-export { DriverModeHomeCard } from './widgets/driver_mode_home_card';
+/** The home screen's card for riders marked for rides, and the offer overlay over every page. */
+export { DriverModeHomeCard, RideOfferOverlaySlot } from './widgets/ride_driver_late_views';
