@@ -1,12 +1,15 @@
 // The ride driver's pages, opened as objects from the profile tab; each loads on first use.
+import { afterLayers } from '../../common/feature_module';
 import { lazyPage } from '../../common/widgets/lazy_page';
 import { objectPage } from '../../common/route_page';
+import { rideDriverLayers } from './ride_driver_layers';
 
 export const rideHistoryPage = objectPage(
   '/RideHistoryScreen',
   lazyPage(
     'RideHistoryScreen',
-    () => import('./screens/ride_history_screen'),
+    // The history is the driver controller's: its layers come first.
+    afterLayers([rideDriverLayers], () => import('./screens/ride_history_screen')),
     (m) => m.RideHistoryScreen,
   ),
 );
