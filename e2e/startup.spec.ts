@@ -13,6 +13,21 @@ test('config is fetched with fresh-install headers', async ({ page, waitForReque
   await page.locator('[data-testid="sign-in-screen"]').waitFor({ state: 'visible', timeout: 20000 });
 });
 
+test('a start without a session fetches the sign-in page while the configuration is on its way', async ({
+  page,
+  fixture,
+}) => {
+  await fixture.override({ method: 'GET', path: '/api/v1/config', delayMs: 3000, times: 1 });
+  const arrived: string[] = [];
+  page.on('response', (r) => {
+    if (/\/assets\/sign_in_screen-[^/]+\.js$/.test(r.url())) arrived.push(`sign-in ${r.status()}`);
+    else if (r.url().includes('/api/v1/config')) arrived.push('config');
+  });
+  await page.goto('/');
+  await page.locator('[data-testid="sign-in-screen"]').waitFor({ state: 'visible', timeout: 20000 });
+  expect(arrived).toStrictEqual(['sign-in 200', 'config']);
+});
+
 test('shell keeps the home indicator and sides clear but not the status bar', async ({ page, context }) => {
   await page.goto('/');
   await page.locator('[data-testid="sign-in-screen"]').waitFor({ state: 'visible', timeout: 20000 });

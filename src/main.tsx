@@ -13,6 +13,9 @@ import { installSessionEnd } from './app/session_end_handler';
 import { installUiPort } from './app/ui_port_host';
 import { watchConnection } from './app/connection_watch';
 import { preloadIcons } from './common/widgets/material_icon';
+import { preloadSignIn } from './features/auth/auth_pages';
+import { AuthTokens } from './features/auth/auth_tokens';
+import { find } from './lib/registry';
 
 /** Runs one guarded start-up step: a failure is swallowed and the next step still runs. */
 async function guarded(step: string, run: () => Promise<void>): Promise<void> {
@@ -77,6 +80,8 @@ async function boot(): Promise<void> {
   const { tables, startupPayload } = await main();
   const rootEl = document.getElementById('root');
   if (!rootEl) throw new Error('no #root element');
+  // Without a session the splash leads to sign-in: its page is on the way while the splash waits.
+  if (!find(AuthTokens.AuthController).isLoggedIn()) preloadSignIn();
   createRoot(rootEl).render(<MyApp translationTables={tables} startupPayload={startupPayload} />);
   // The later pages' icons, on their way while the splash waits.
   void preloadIcons();

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../api/api_client';
 import { ApiChecker } from '../api/api_checker';
 import { createMemoryPlatform, setPlatform, type MemoryPlatform } from '../platform';
@@ -6,6 +6,7 @@ import { MemoryPreferenceStore } from '../platform/preferences/memory';
 import { setDebugSink } from '../lib/debug_log';
 import { CommonTokens } from '../common/common_tokens';
 import { RideDriverTokens } from '../features/ride_driver/ride_driver_tokens';
+import { RideDriverController } from '../features/ride_driver/controllers/ride_driver_controller';
 import { SplashTokens } from '../features/splash/splash_tokens';
 import { ProfileTokens } from '../features/profile/profile_tokens';
 import { WorkSessionTokens } from '../features/work_session/work_session_tokens';
@@ -83,11 +84,11 @@ beforeEach(() => {
 });
 
 describe('init', () => {
-  it('registers all 54 rows and the preference store', async () => {
+  it('registers all 74 rows and the preference store', async () => {
     await initAll({ preferences: prefs, baseUrl: 'https://b.example', loadAsset });
     // The UI port is the composition root's, installed by main.tsx after these rows.
     const names = Object.keys(Tokens).filter((n) => n !== 'UiPort');
-    expect(names).toHaveLength(55);
+    expect(names).toHaveLength(74);
     expect(names.filter((n) => !isRegistered(tokenOf(n)))).toEqual([]);
     expect(find(CommonTokens.PreferenceStore)).toBe(prefs);
   });
@@ -125,7 +126,13 @@ describe('init', () => {
     expect(find(OrderPorts.Profile)).toBe(find(ProfileTokens.ProfileController));
     expect(isRegistered(OrderPorts.SelfieCamera)).toBe(true);
     expect(find(ProfilePorts.WorkSession)).toBe(find(WorkSessionTokens.WorkSessionController));
-    expect(find(ProfilePorts.RideDriver)).toBe(find(RideDriverTokens.RideDriverController));
+    // The ride ports reach the real driver controller.
+    const rideDriver = find(RideDriverTokens.RideDriverController);
+    const deactivate = vi.spyOn(rideDriver, 'deactivateDriverMode');
+    const offer = vi.spyOn(rideDriver, 'onFcmRideOffer');
+    await find(ProfilePorts.RideDriver).deactivateDriverMode();
+    await (find(NotificationPorts.RideDriver).onFcmRideOffer({ ride_request_id: '7' }) as unknown);
+    expect([deactivate.mock.calls.length, offer.mock.calls]).toEqual([1, [[{ ride_request_id: '7' }]]]);
     expect(find(WorkSessionPorts.Profile)).toBe(find(ProfileTokens.ProfileController));
     expect(find(AddressPorts.Profile)).toBe(find(ProfileTokens.ProfileController));
     expect(find(DisbursementPorts.Profile)).toBe(find(ProfileTokens.ProfileController));
@@ -157,7 +164,12 @@ describe('init', () => {
     const rowsOf = (f: (typeof FEATURES)[number]) => Object.keys(f.tokens ?? {});
     const late = deferred.flatMap(rowsOf);
     expect(late).toEqual(
-      expect.arrayContaining(['ChatController', 'MyAccountController', 'DisbursementService']),
+      expect.arrayContaining([
+        'ChatController',
+        'MyAccountController',
+        'DisbursementService',
+        'RideDriverController',
+      ]),
     );
     expect(late.filter((n) => isRegistered(tokenOf(n)))).toEqual([]);
 
@@ -169,6 +181,23 @@ describe('init', () => {
     expect(find(ChatTokens.ChatController)).toBe(controller);
     // Only the chat's own rows came with it.
     expect(late.filter((n) => isRegistered(tokenOf(n)))).toEqual(rowsOf(chat ?? {}));
+  });
+
+  it('holds a ride offer push until the ride layers are there; before them no trip and nothing to switch off', async () => {
+    await init({ preferences: prefs, loadAsset });
+    const delivered = vi.spyOn(RideDriverController.prototype, 'onFcmRideOffer');
+    const ride = find(ProfilePorts.RideDriver);
+    expect(ride.hasActiveTrip).toBe(false);
+    await ride.deactivateDriverMode();
+    expect(isRegistered(RideDriverTokens.RideDriverController)).toBe(false);
+
+    const data = { type: 'ride_offer', ride_request_id: '12' };
+    const pushed = find(NotificationPorts.RideDriver).onFcmRideOffer(data) as unknown;
+    expect(delivered).not.toHaveBeenCalled();
+    await pushed;
+    expect(delivered.mock.calls).toEqual([[data]]);
+    expect(delivered.mock.contexts[0]).toBe(find(RideDriverTokens.RideDriverController));
+    delivered.mockRestore();
   });
 
   it('reaches the chat through the push port only once its layers are there', async () => {

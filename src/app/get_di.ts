@@ -21,7 +21,7 @@ import { MyAccountTokens } from '../features/my_account/my_account_tokens';
 import { ProfilePorts } from '../features/profile/profile_ports';
 import { ProfileTokens } from '../features/profile/profile_tokens';
 import { RideDriverPorts } from '../features/ride_driver/ride_driver_ports';
-import { RideDriverTokens } from '../features/ride_driver/ride_driver_tokens';
+import { rideDriverMode } from '../features/ride_driver/ride_driver_layers';
 import { RideModuleTokens } from '../features/ride_module/ride_module_tokens';
 import { SplashTokens } from '../features/splash/splash_tokens';
 import { WorkSessionPorts } from '../features/work_session/work_session_ports';
@@ -81,7 +81,8 @@ export async function init(options: InitOptions): Promise<TranslationTables> {
       import('../common/widgets/front_selfie/capture_front_selfie').then((m) => m.captureFrontSelfie()),
   });
   registerLazy(ProfilePorts.WorkSession, () => find(WorkSessionTokens.WorkSessionController));
-  registerLazy(ProfilePorts.RideDriver, () => find(RideDriverTokens.RideDriverController));
+  // The driver mode's layers load with its first use.
+  register(ProfilePorts.RideDriver, rideDriverMode);
   register(RideDriverPorts.Rider, {
     isLoggedIn: () => tryFind(AuthTokens.AuthController)?.isLoggedIn() === true,
     get profile() {
@@ -105,7 +106,7 @@ export async function init(options: InitOptions): Promise<TranslationTables> {
   registerLazy(NotificationPorts.Profile, () => find(ProfileTokens.ProfileController));
   registerLazy(NotificationPorts.Chat, () => find(ChatTokens.ChatController));
   registerLazy(NotificationPorts.WorkSession, () => find(WorkSessionTokens.WorkSessionController));
-  registerLazy(NotificationPorts.RideDriver, () => find(RideDriverTokens.RideDriverController));
+  register(NotificationPorts.RideDriver, rideDriverMode);
   registerLazy(NotificationPorts.Rides, () => find(RideModuleTokens.RideController));
 
   // Fetched together (index.html already has them on the way), read in the list's order.

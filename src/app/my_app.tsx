@@ -3,13 +3,15 @@ import { StyleSheet, View } from 'react-native';
 import { useController } from '../common/controllers/use_controller';
 import { SnackbarHost } from '../common/widgets/custom_snackbar_host';
 import { NotFoundWidget } from '../common/widgets/not_found_widget';
-import { RideOfferOverlay } from '../features/ride_driver/widgets/ride_offer_overlay';
+import { RideOfferOverlaySlot } from '../features/ride_driver/ride_driver_pages';
+import { ProfileTokens } from '../features/profile/profile_tokens';
+import type { ProfileController } from '../features/profile/controllers/profile_controller';
 import type { NotificationBodyModel } from '../features/notification/domain/models/notification_body_model';
 import { CommonTokens } from '../common/common_tokens';
 import { LanguageTokens } from '../features/language/language_tokens';
 import { SplashTokens } from '../features/splash/splash_tokens';
 import type { TranslationTables } from './get_di';
-import { find } from '../lib/registry';
+import { find, tryFind } from '../lib/registry';
 import { getSplashRoute } from '../features/splash/splash_routes';
 import { RouteHelper } from './route_helper';
 import { Messages } from '../lib/messages';
@@ -45,11 +47,22 @@ export function MyApp(props: MyAppProps): ReactElement {
     <View style={[styles.root, { backgroundColor: colors.background }]} testID="app-root">
       <View style={styles.fill} testID="safe-area">
         <NavigatorHost />
-        <RideOfferOverlay />
+        <RideOverlay />
       </View>
       <SnackbarHost />
     </View>
   );
+}
+
+/** The ride offer overlay; its code loads once the loaded profile marks a ride rider. */
+function RideOverlay(): ReactElement {
+  const profile = tryFind(ProfileTokens.ProfileController);
+  return profile ? <RideOverlayOf profile={profile} /> : <RideOfferOverlaySlot rideRider={false} />;
+}
+
+function RideOverlayOf({ profile }: { profile: ProfileController }): ReactElement {
+  const rideRider = useController(profile, (c) => c.profileModel?.isRide === true);
+  return <RideOfferOverlaySlot rideRider={rideRider} />;
 }
 
 // The page is laid out edge to edge (viewport-fit=cover): pages may draw under the status bar,

@@ -89,9 +89,14 @@ const ISO_BASIC = new RegExp(
 
 /** Reads an ISO 8601 date or date-time; without a zone designator it is local time. */
 export function parseIso8601(text: string): Date | null {
+  return parseIso8601WithZone(text)?.date ?? null;
+}
+
+/** As parseIso8601, telling whether the text named its zone (then the time is that zone's). */
+export function parseIso8601WithZone(text: string): { date: Date; zoned: boolean } | null {
   const m = ISO_EXTENDED.exec(text) ?? ISO_BASIC.exec(text);
   if (!m) return null;
-  return build(
+  const date = build(
     {
       year: Number(m[1]),
       month: Number(m[2]),
@@ -104,6 +109,7 @@ export function parseIso8601(text: string): Date | null {
     },
     'local',
   );
+  return date ? { date, zoned: m[8] !== undefined } : null;
 }
 
 /** Writes why a text did not read; always null. */

@@ -64,8 +64,8 @@ function pathOf(name: MaterialIconName): string | undefined {
 
 const cache = new Map<string, string>();
 
-/** The icon's picture; without its path, an empty one of the same grid. */
-function iconUri(name: MaterialIconName, color: string, path: string | undefined): string {
+/** The icon's picture, kept under `name`; without its path, an empty one of the same grid. */
+function iconUri(name: string, color: string, path: string | undefined): string {
   const key = `${path === undefined ? '' : name}|${color}`;
   let uri = cache.get(key);
   if (!uri) {
@@ -95,6 +95,32 @@ export function MaterialIcon({ name, size, color, style }: MaterialIconProps): R
       source={{ uri: iconUri(name, color, path), width: size, height: size }}
       style={[{ width: size, height: size }, style]}
       testID={`icon-${name}`}
+    />
+  );
+}
+
+/**
+ * An icon of the same set given by its path, for pages that load later: they import their own
+ * icons from `@mdi/js`, so neither the first bundle nor the preloaded chunk carries them.
+ */
+export function PathIcon({
+  path,
+  size,
+  color,
+  style,
+  testID,
+}: {
+  path: string;
+  size: number;
+  color: string;
+  style?: StyleProp<ImageStyle> | undefined;
+  testID?: string | undefined;
+}): ReactElement {
+  return (
+    <Image
+      source={{ uri: iconUri(path, color, path), width: size, height: size }}
+      style={[{ width: size, height: size }, style]}
+      testID={testID}
     />
   );
 }

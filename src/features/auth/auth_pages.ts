@@ -1,9 +1,22 @@
-// The auth pages. Sign-in is bundled, since a start without a session goes straight to it; the
-// application and registration pages load on first use.
+// The auth pages, each loaded on first use. Most starts have a session and never draw sign-in, so
+// it is not bundled either; a start without a session fetches it while the splash waits.
+import { lazyChunk } from '../../lib/chunk_loader';
 import { lazyPage } from '../../common/widgets/lazy_page';
 import { pageOf, routePage } from '../../common/route_page';
 import { AuthRoutes } from './auth_routes';
-import { SignInScreen } from './screens/sign_in_screen';
+
+const signInChunk = lazyChunk('SignInScreen', () => import('./screens/sign_in_screen'));
+
+/** Fetches the sign-in page before it is drawn; a failed fetch is tried again when it is. */
+export function preloadSignIn(): void {
+  signInChunk.load().catch(() => undefined);
+}
+
+const SignInScreen = lazyPage(
+  'SignInScreen',
+  () => signInChunk.load(),
+  (m) => m.SignInScreen,
+);
 
 const DmRegistrationScreen = lazyPage(
   'DmRegistrationScreen',

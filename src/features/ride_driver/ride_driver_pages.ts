@@ -1,12 +1,15 @@
 // The ride driver's pages, opened as objects from the profile tab; each loads on first use.
+import { afterLayers } from '../../common/feature_module';
 import { lazyPage } from '../../common/widgets/lazy_page';
 import { objectPage } from '../../common/route_page';
+import { rideDriverLayers } from './ride_driver_layers';
 
 export const rideHistoryPage = objectPage(
   '/RideHistoryScreen',
   lazyPage(
     'RideHistoryScreen',
-    () => import('./screens/ride_history_screen'),
+    // The history is the driver controller's: its layers come first.
+    afterLayers([rideDriverLayers], () => import('./screens/ride_history_screen')),
     (m) => m.RideHistoryScreen,
   ),
 );
@@ -20,5 +23,5 @@ export const helpAndSupportPage = objectPage(
   ),
 );
 
-/** The home screen's card of the ride driver mode, for riders marked for rides. */
-export { DriverModeHomeCard } from './widgets/driver_mode_home_card';
+/** The home screen's card for riders marked for rides, and the offer overlay over every page. */
+export { DriverModeHomeCard, RideOfferOverlaySlot } from './widgets/ride_driver_late_views';

@@ -2,7 +2,9 @@
 // markers and popups are DOM elements, so each marker carries its id as data-marker-id; it needs
 // no WebGL, and without a tile layer it still places markers and fits boxes on a plain
 // background. Tiles are a deployment setting (VITE_MAP_TILE_URL, VITE_MAP_TILE_ATTRIBUTION);
-// none is drawn when it is empty. Leaflet has no compass or map toolbar: the map goes without.
+// none is drawn when it is empty. Leaflet has no compass or map toolbar: the map goes without. The
+// own position is read once when the map opens and again at each press of its button, never
+// watched: a standing watch starves other position reads of the page (the trip's reports).
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import type { MapBox, MapFacility, MapMarker, MapOptions, MapPoint, MapView, MarkerIcon } from './types';
@@ -70,6 +72,48 @@ class LeafletMapView implements MapView {
   }
 }
 
+/** A dot at the phone's position, and a button that reads it again and centres on it. */
+function showOwnPosition(map: L.Map, label: string): void {
+  let dot: L.CircleMarker | undefined;
+  let centre = false;
+  map.on('locationfound', (e: L.LocationEvent) => {
+    if (centre) map.setView(e.latlng, Math.max(map.getZoom(), 15), { animate: false });
+    centre = false;
+    dot ??= L.circleMarker(e.latlng, {
+      radius: 8,
+      color: '#FFFFFF',
+      weight: 2,
+      fillColor: '#1E88E5',
+      fillOpacity: 1,
+      interactive: false,
+    }).addTo(map);
+    dot.setLatLng(e.latlng);
+  });
+  map.on('locationerror', () => {
+    centre = false;
+  });
+  const read = (): void => void map.locate({ watch: false, setView: false, enableHighAccuracy: true });
+  read();
+  const Locate = L.Control.extend({
+    onAdd(): HTMLElement {
+      const button = L.DomUtil.create('button', 'leaflet-bar');
+      button.type = 'button';
+      button.setAttribute('aria-label', label);
+      button.title = label;
+      button.dataset.mapControl = 'my-location';
+      button.textContent = '\u25CE';
+      Object.assign(button.style, { width: '40px', height: '40px', fontSize: '22px', background: '#FFFFFF' });
+      L.DomEvent.disableClickPropagation(button);
+      L.DomEvent.on(button, 'click', () => {
+        centre = true;
+        read();
+      });
+      return button;
+    },
+  });
+  new Locate({ position: 'bottomright' }).addTo(map);
+}
+
 export class LeafletMapFacility implements MapFacility {
   create(container: HTMLElement, options: MapOptions): Promise<MapView> {
     const map = L.map(container, {
@@ -86,6 +130,7 @@ export class LeafletMapFacility implements MapFacility {
       boxZoom: options.gestures,
       keyboard: options.gestures,
     });
+    if (options.myLocationButton !== undefined) showOwnPosition(map, options.myLocationButton);
     if (TILE_URL !== '') {
       L.tileLayer(TILE_URL, { attribution: TILE_ATTRIBUTION, maxZoom: options.maxZoom }).addTo(map);
     }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LeafletMapFacility } from './browser';
 import type { MapView } from './types';
 
@@ -45,5 +45,33 @@ describe('the Leaflet map', () => {
     expect(popup?.querySelector('img')).toBeNull();
     // No tile layer without a tile address: nothing is fetched from outside.
     expect(container.querySelector('.leaflet-tile-pane')?.children).toHaveLength(0);
+  });
+
+  it('shows the own position, read once and again at each press of its named button', async () => {
+    const reads: PositionCallback[] = [];
+    const getCurrentPosition = vi.fn((found: PositionCallback) => void reads.push(found));
+    const watchPosition = vi.fn();
+    vi.stubGlobal('navigator', { ...navigator, geolocation: { getCurrentPosition, watchPosition } });
+    const container = document.createElement('div');
+    document.body.appendChild(container);
+    view = await new LeafletMapFacility().create(container, { ...OPTIONS, myLocationButton: 'My location' });
+    const button = container.querySelector<HTMLButtonElement>('[data-map-control="my-location"]')!;
+    expect(button.getAttribute('aria-label')).toBe('My location');
+    reads[0]!({
+      coords: { latitude: 13.8, longitude: 100.6, accuracy: 5 },
+      timestamp: 0,
+    } as GeolocationPosition);
+    expect(container.querySelectorAll('.leaflet-overlay-pane path')).toHaveLength(1);
+    button.click();
+    // A standing watch would starve the page's other position reads: there is none.
+    expect([getCurrentPosition.mock.calls.length, watchPosition.mock.calls.length]).toEqual([2, 0]);
+    vi.unstubAllGlobals();
+  });
+
+  it('shows no own position unless asked', async () => {
+    const container = document.createElement('div');
+    document.body.appendChild(container);
+    view = await new LeafletMapFacility().create(container, OPTIONS);
+    expect(container.querySelector('[data-map-control="my-location"]')).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 // A map on a container: first camera, zoom limits, gestures; markers that hang from their point
-// with an info window; an immediate camera move to a box. The order map is its one user.
+// with an info window; an immediate camera move to a box; the phone's own position with a button
+// that brings the camera to it. The order map and the trip map use it.
 
 export interface MapPoint {
   latitude: number;
@@ -14,6 +15,11 @@ export interface MapOptions {
   maxZoom: number;
   /** Dragging, pinching and wheel zoom. */
   gestures: boolean;
+  /**
+   * Shows the phone's own position, with a button (of this translated name) that moves the
+   * camera to it. Absent: no own position.
+   */
+  myLocationButton?: string;
 }
 
 /** A marker picture ready to place: its address and its size at the width asked for. */

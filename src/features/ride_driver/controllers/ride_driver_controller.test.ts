@@ -609,3 +609,98 @@ describe('the end of a session', () => {
     expect(socket()?.subscribed).toEqual(['private-driver.5']);
   });
 });
+
+describe('the ride history', () => {
+  const rides = (from: number, n: number) =>
+    Array.from({ length: n }, (_, i) => ({ id: from + i, state: 'completed', fare_total: '80.5' }));
+  const pageOf = (total: unknown, list: unknown) => reply(200, { total_size: total, rides: list });
+  const asked = () => f.callsOf('history').map((c) => c.args);
+  const shown = () => ({
+    ids: f.controller.rideHistory.map((r) => r.id),
+    page: f.controller.historyPage,
+    total: f.controller.historyTotal,
+    failed: f.controller.historyFailed,
+  });
+
+  it('pages 60 rides by 25 and asks nothing once all are in', async () => {
+    f.script.history.push(pageOf(60, rides(1, 25)), pageOf('60', rides(26, 25)), pageOf(60, rides(51, 10)));
+    await f.controller.getRideHistory({ reload: true });
+    await f.controller.getRideHistory();
+    await f.controller.getRideHistory();
+    await f.controller.getRideHistory();
+    expect(asked()).toEqual([
+      [25, 1],
+      [25, 2],
+      [25, 3],
+    ]);
+    expect(shown()).toMatchObject({ page: 4, total: 60, failed: false });
+    expect(f.controller.rideHistory).toHaveLength(60);
+  });
+
+  it('keeps the page on a refusal or an unreadable page, and asks the same page again', async () => {
+    f.script.history.push(
+      pageOf(60, rides(1, 25)),
+      reply(500, {}),
+      pageOf(60, [...rides(26, 2), { id: 28, fare_total: 'abc' }]),
+      pageOf(60, ['ride']),
+      reply(200, [1, 2]),
+    );
+    await f.controller.getRideHistory({ reload: true });
+    for (let i = 0; i < 4; i++) {
+      await f.controller.getRideHistory();
+      expect(shown()).toMatchObject({ page: 2, total: 60, failed: true });
+    }
+    expect(asked().map(([, page]) => page)).toEqual([1, 2, 2, 2, 2]);
+    expect(f.controller.rideHistory).toHaveLength(25);
+    expect(f.controller.historyLoading).toBe(false);
+  });
+
+  it('advances past a page without "rides", and a total that is no number stops the paging', async () => {
+    f.script.history.push(reply(200, { total_size: 60 }), pageOf(undefined, rides(1, 3)));
+    await f.controller.getRideHistory({ reload: true });
+    expect(shown()).toMatchObject({ ids: [], page: 2, total: 60, failed: false });
+    await f.controller.getRideHistory();
+    expect(shown()).toMatchObject({ ids: [1, 2, 3], page: 3, total: 0 });
+    await f.controller.getRideHistory();
+    expect(asked()).toHaveLength(2);
+  });
+
+  it('drops a load, a reload too, while a page is on its way; a reload starts over from page 1', async () => {
+    const first = later();
+    f.script.history.push(first.promise, pageOf(30, rides(1, 25)));
+    const loading = f.controller.getRideHistory({ reload: true });
+    await f.controller.getRideHistory({ reload: true });
+    await f.controller.getRideHistory();
+    first.release(pageOf(30, rides(1, 25)));
+    await loading;
+    await f.controller.getRideHistory({ reload: true });
+    expect(asked().map(([, page]) => page)).toEqual([1, 1]);
+    expect(shown()).toMatchObject({ page: 2, total: 30 });
+    expect(f.controller.rideHistory).toHaveLength(25);
+  });
+
+  it('lets nothing of a page that answers after the session ended reach the next rider', async () => {
+    const pending = later();
+    f.script.history.push(pending.promise);
+    const loading = f.controller.getRideHistory({ reload: true });
+    f.controller.resetForSignOut();
+    pending.release(pageOf(1, rides(1, 1)));
+    await loading;
+    expect(shown()).toEqual({ ids: [], page: 1, total: 0, failed: false });
+    expect(f.controller.historyLoading).toBe(false);
+  });
+
+  it.each([
+    [reply(200, {}), 'ok'],
+    [reply(200, 'Complaint received'), 'ok'],
+    [refused(409, 'complaint_exists'), 'already'],
+    [refused(404, 'ride_not_found'), 'error'],
+    [refused(422, 'invalid_category'), 'error'],
+    [ApiResponse.transportFailure(), 'error'],
+  ])('a complaint answered %j yields %s', async (answer, result) => {
+    f.script.complaint.push(answer);
+    expect(await f.controller.fileComplaint(1044, 'route', 'Took the long way')).toBe(result);
+    expect(f.callsOf('complaint').map((c) => c.args)).toEqual([[1044, 'route', 'Took the long way']]);
+    expect(f.ui.snackbars).toEqual([]);
+  });
+});

@@ -12,6 +12,7 @@ import type { OverlayHandle, UiPort } from '../../../lib/ui_port';
 import { platform } from '../../../platform';
 import { oneFix } from '../../../platform/geolocation/one_fix';
 import { rideErrorCode, textOf, wholeOf } from '../domain/models/ride_json';
+import { RideHistoryItem } from '../domain/models/ride_history_item';
 import { RideOfferModel } from '../domain/models/ride_offer_model';
 import { isLiveTripState, RideTripModel } from '../domain/models/ride_trip_model';
 import type { RideDriverServiceInterface } from '../domain/services/ride_driver_service_interface';
@@ -20,9 +21,13 @@ import { RideDriverPorts } from '../ride_driver_ports';
 import { ACTIVE_TRIP_ROUTE, RideDriverViews } from '../ride_driver_view_keys';
 
 export const POSITION_PERIOD_MS = 4_000;
+export const HISTORY_PAGE_SIZE = 25;
 /** A position read gives up before the next tick is due. */
 export const POSITION_READ_TIMEOUT_MS = 3_500;
 const TAG = '[RIDE]';
+
+/** What a complaint tells the sheet. */
+export type ComplaintResult = 'ok' | 'already' | 'error';
 
 /** What a trip action tells the trip page. */
 export type RideActionResult = 'ok' | 'illegal' | 'pin_invalid' | 'error' | (string & {});
@@ -52,6 +57,17 @@ function readOffer(json: JsonObject, read: (json: JsonObject) => RideOfferModel)
   }
 }
 
+/** A readable history page: every ride of it, or nothing when one of them cannot be read. */
+function readHistoryPage(body: JsonObject): { total: number; rides: RideHistoryItem[] } | undefined {
+  const rides = Array.isArray(body.rides) ? (body.rides as unknown[]) : [];
+  try {
+    return { total: wholeOf(body, 'total_size'), rides: rides.map(RideHistoryItem.fromJson) };
+  } catch (e) {
+    debugLog(TAG, `history page not read: ${errorText(e)}`);
+    return undefined;
+  }
+}
+
 export class RideDriverController extends Controller {
   readonly socketClient = new RideSocketClient();
   offer: RideOfferModel | undefined;
@@ -60,6 +76,15 @@ export class RideDriverController extends Controller {
   busy = false;
   sosBusy = false;
   positionTimer: ReturnType<typeof setInterval> | undefined;
+
+  /** Past rides loaded so far, page after page; kept for the next visit of the history page. */
+  rideHistory: RideHistoryItem[] = [];
+  /** The next page to ask for. */
+  historyPage = 1;
+  historyTotal = 0;
+  historyLoading = false;
+  /** The last page asked for was refused or could not be read. */
+  historyFailed = false;
 
   /** Counts session ends: whatever an earlier session started keeps nothing when it completes. */
   private epoch = 0;
@@ -252,6 +277,38 @@ export class RideDriverController extends Controller {
     return undefined;
   }
 
+  /** The next history page, or page 1 again with `reload`; a call while a page loads is dropped. */
+  async getRideHistory({ reload = false }: { reload?: boolean } = {}): Promise<void> {
+    if (this.historyLoading) return;
+    if (reload) {
+      this.rideHistory = [];
+      this.historyPage = 1;
+      this.historyTotal = 0;
+    } else if (this.rideHistory.length > 0 && this.rideHistory.length >= this.historyTotal) {
+      return;
+    }
+    this.historyLoading = true;
+    this.update();
+    const epoch = this.epoch;
+    const reply = await this.rideDriverService.history(HISTORY_PAGE_SIZE, this.historyPage);
+    if (epoch !== this.epoch) return;
+    const page = isOkObject(reply) ? readHistoryPage(reply.body) : undefined;
+    if (page) {
+      this.historyTotal = page.total;
+      this.rideHistory = [...this.rideHistory, ...page.rides];
+      this.historyPage++;
+    }
+    this.historyFailed = page === undefined;
+    this.historyLoading = false;
+    this.update();
+  }
+
+  async fileComplaint(tripId: number, category: string, description?: string): Promise<ComplaintResult> {
+    const reply = await this.rideDriverService.complaint(tripId, category, description);
+    if (reply.statusCode === 200) return 'ok';
+    return reply.statusCode === 409 ? 'already' : 'error';
+  }
+
   openActiveTripScreen(): void {
     this.ensureTripScreen();
   }
@@ -281,6 +338,11 @@ export class RideDriverController extends Controller {
     this.positionInFlight = false;
     this.lastPostedFixMs = -Infinity;
     if (this.activeTrip) this.clearActiveTrip();
+    this.rideHistory = [];
+    this.historyPage = 1;
+    this.historyTotal = 0;
+    this.historyLoading = false;
+    this.historyFailed = false;
     this.update();
   }
 

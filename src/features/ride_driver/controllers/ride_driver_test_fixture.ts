@@ -57,7 +57,18 @@ export function later(): { promise: Promise<ApiResponse>; release: (r: ApiRespon
   return { promise, release };
 }
 
-const OPS = ['current', 'accept', 'arrived', 'start', 'complete', 'cancel', 'sos', 'position'] as const;
+const OPS = [
+  'current',
+  'accept',
+  'arrived',
+  'start',
+  'complete',
+  'cancel',
+  'sos',
+  'position',
+  'history',
+  'complaint',
+] as const;
 type Op = (typeof OPS)[number];
 
 export interface RideFixture {
@@ -109,6 +120,8 @@ export function rideFixture(): RideFixture {
     cancel: () => reply(200, {}),
     sos: () => reply(200, { emergency_govt_number: '191', share_url: 'https://x.example/s/1' }),
     position: () => reply(200, { ok: true }),
+    history: () => reply(200, { total_size: 0, rides: [] }),
+    complaint: () => reply(200, { message: 'ok' }),
   };
   const service = Object.fromEntries(
     OPS.map((op) => [

@@ -1,11 +1,13 @@
 // The ride driver's views as the UI port draws them; the trip page loads when it first opens.
 import { viewEntry } from '../../../app/view_entry';
+import { afterLayers } from '../../../common/feature_module';
 import { lazyPage } from '../../../common/widgets/lazy_page';
+import { rideDriverLayers } from '../ride_driver_layers';
 import { RideDriverViews } from '../ride_driver_view_keys';
 
 const ActiveTripScreen = lazyPage(
   'ActiveTripScreen',
-  () => import('../screens/active_trip_screen'),
+  afterLayers([rideDriverLayers], () => import('../screens/active_trip_screen')),
   (m) => m.ActiveTripScreen,
 );
 

@@ -1,14 +1,19 @@
 import { ApiResponse } from '../../../api/api_response';
 import { Controller } from '../../../common/controllers/controller';
+import type { RideOrderServiceInterface } from '../domain/services/ride_module_services';
 
 /** What a ride request's details would hold; no instance is made until the ride screens exist. */
 export type RideDetails = Record<string, never>;
 
 /**
- * Ride-module state; registered now so that views can subscribe before the ride screens exist.
- * The trip list stays empty and the refreshes do nothing until the ride screens are built.
+ * Ride-module state that the push and websocket handlers and a few shared views reach. The trip
+ * list stays empty and the refreshes do nothing: no ride-module screen lists trips.
  */
 export class RideController extends Controller {
+  constructor(readonly rideOrderServiceInterface?: RideOrderServiceInterface) {
+    super();
+  }
+
   readonly tripList: readonly unknown[] = [];
   /** The current trip's details; the ride cancel pushes clear it. */
   tripDetail: RideDetails | undefined;

@@ -1,4 +1,4 @@
 import { Controller } from '../../../common/controllers/controller';
 
-/** Ride-module state; registered now so that views can subscribe before the ride screens exist. */
+/** Ride-module state that views may listen to; it never changes. */
 export class RiderMapController extends Controller {}

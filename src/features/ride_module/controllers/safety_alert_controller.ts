@@ -1,4 +1,9 @@
 import { Controller } from '../../../common/controllers/controller';
+import type { SafetyAlertServiceInterface } from '../domain/services/ride_module_services';
 
-/** Ride-module state; registered now so that views can subscribe before the ride screens exist. */
-export class SafetyAlertController extends Controller {}
+/** Ride-module state that views may listen to; it never changes. */
+export class SafetyAlertController extends Controller {
+  constructor(readonly safetyAlertServiceInterface: SafetyAlertServiceInterface) {
+    super();
+  }
+}

@@ -58,4 +58,22 @@ export class RideDriverRepository implements RideDriverRepositoryInterface {
   position(tripId: number, latitude: number, longitude: number): Promise<ApiResponse> {
     return this.post(tripId, 'position', { lat: latitude, lng: longitude });
   }
+
+  history(limit: number, offset: number): Promise<ApiResponse> {
+    return this.apiClient.getData(`${RIDE_URI}/history`, {
+      handleError: false,
+      query: [
+        ['limit', String(limit)],
+        ['offset', String(offset)],
+        ['token', this.token],
+      ],
+    });
+  }
+
+  complaint(tripId: number, category: string, description?: string): Promise<ApiResponse> {
+    return this.post(tripId, 'complaint', {
+      category,
+      ...(description !== undefined && description !== '' ? { description } : {}),
+    });
+  }
 }

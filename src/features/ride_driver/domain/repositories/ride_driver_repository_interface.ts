@@ -10,4 +10,8 @@ export interface RideDriverRepositoryInterface {
   cancel(tripId: number, reason: string): Promise<ApiResponse>;
   sos(tripId: number): Promise<ApiResponse>;
   position(tripId: number, latitude: number, longitude: number): Promise<ApiResponse>;
+  /** One page of past rides; pages are counted from 1. */
+  history(limit: number, offset: number): Promise<ApiResponse>;
+  /** A description is sent only when it is given and not empty. */
+  complaint(tripId: number, category: string, description?: string): Promise<ApiResponse>;
 }

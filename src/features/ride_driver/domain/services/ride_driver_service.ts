@@ -43,4 +43,12 @@ export class RideDriverService implements RideDriverServiceInterface {
   position(tripId: number, latitude: number, longitude: number): Promise<ApiResponse> {
     return this.repo.position(tripId, latitude, longitude);
   }
+
+  history(limit: number, offset: number): Promise<ApiResponse> {
+    return this.repo.history(limit, offset);
+  }
+
+  complaint(tripId: number, category: string, description?: string): Promise<ApiResponse> {
+    return this.repo.complaint(tripId, category, description);
+  }
 }
