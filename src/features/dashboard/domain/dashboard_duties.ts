@@ -20,7 +20,7 @@ import { NotificationHelper } from '../../notification/notification_helper';
 import { openDispatchOfferDialog } from '../../notification/domain/offer/open_dispatch_offer';
 import { NotificationViews } from '../../notification/notification_view_keys';
 import { ProfileTokens } from '../../profile/profile_tokens';
-import { RideDriverTokens } from '../../ride_driver/ride_driver_tokens';
+import { rideDriverMode } from '../../ride_driver/ride_driver_layers';
 
 export const COLD_START_ATTEMPTS = 6;
 export const COLD_START_WAIT_MS = 500;
@@ -177,7 +177,8 @@ export class DashboardDuties {
     runOn('replay', () => this.replayPendingDispatchOffer());
     const profile = tryFind(ProfileTokens.ProfileController)?.profileModel;
     if (profile?.isRide === true) {
-      runOn('driver mode', () => tryFind(RideDriverTokens.RideDriverController)?.activateDriverMode());
+      // Through the ride mode's entry, which loads its layers first.
+      runOn('driver mode', () => rideDriverMode.activateDriverMode());
     }
   }
 
