@@ -6,7 +6,7 @@
 // user gets them (compressed, with their cache headers). The phone profile runs the start again
 // with the CPU and the network of a mid-range phone on a mobile network, once cold and once warm.
 //
-//   npm run bench [-- --runs 9 --no-build --heap-minutes 0]
+//   npm run bench [-- --runs 9 --no-build --heap-minutes 0 --heap-rows dashboard,ride]
 
 import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
@@ -16,7 +16,13 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { startBackend } from '../fixtures/backend/server.mjs';
 import { findChromium } from '../e2e/browser.mjs';
-import { fixture, openWithPreferences, pushEnvelope } from '../e2e/helpers.mjs';
+import {
+  deliverPush,
+  fixture,
+  openWithPreferences,
+  pushEnvelope,
+  withoutRunningOrders,
+} from '../e2e/helpers.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const args = process.argv.slice(2);
@@ -25,6 +31,9 @@ const build = !args.includes('--no-build');
 // Minutes of polling before the second heap reading; 0 skips the heap figure.
 const heapAt = args.indexOf('--heap-minutes');
 const heapMinutes = heapAt >= 0 && Number(args[heapAt + 1]) >= 0 ? Number(args[heapAt + 1]) : 10;
+// Which heap figures to take: the dashboard's, the ride trip's, or both (the default).
+const rowsAt = args.indexOf('--heap-rows');
+const heapRows = new Set((rowsAt >= 0 ? (args[rowsAt + 1] ?? '') : 'dashboard,ride').split(','));
 
 function sh(cmd, cmdArgs) {
   const r = spawnSync(cmd, cmdArgs, { cwd: root, stdio: 'inherit' });
@@ -229,6 +238,77 @@ async function heapAfterPolling(browser, baseUrl, minutes) {
   }
 }
 
+/**
+ * The JS heap of a signed-in, online rider without running orders on the dashboard's home tab,
+ * with every timer it runs: the shift clock, the 60-second heartbeat, the location reports over
+ * the websocket, and a dispatch offer opened and answered (rejected) every minute. Each reading
+ * after a full garbage collection.
+ */
+async function dashboardHeapAfterPolling(browser, baseUrl, minutes) {
+  const f = fixture(baseUrl);
+  await f.reset();
+  await withoutRunningOrders(f);
+  await f.patchState({ rider: { profile: { active: 1 } } });
+  const token = await f.session();
+  const context = await browser.newContext({
+    baseURL: baseUrl,
+    viewport: { width: 390, height: 844 },
+    timezoneId: 'Asia/Bangkok',
+    permissions: ['geolocation', 'notifications'],
+    geolocation: { latitude: 13.7563, longitude: 100.5018 },
+  });
+  const counts = async () => ({
+    heartbeats: (await f.requests({ path: '/api/v1/delivery-man/heartbeat' })).length,
+    reports: (await f.ws()).clientEvents.filter((e) => e.event === 'client-location-update').length,
+  });
+  try {
+    const page = await context.newPage();
+    await openWithPreferences(page, { quorvel_delivery_token: token });
+    await page.waitForSelector('[data-testid="home-screen"]', { timeout: 30000 });
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    const first = await f.dispatchOffer({ claim_seconds: 45 });
+    const answer = async (data) => {
+      await deliverPush(context, { data });
+      await page.click('[data-testid="offer-reject"]', { timeout: 20000 });
+      await page.waitForSelector('[data-testid="offer-countdown"]', { state: 'detached', timeout: 20000 });
+    };
+    // Warm-up: the offer's code paths are compiled and optimised before the first reading, so
+    // that the figure shows what the minutes keep, not the engine's compiled code.
+    await answer(first);
+    for (let i = 0; i < 5; i++) {
+      await page.waitForTimeout(5000);
+      await answer(await f.dispatchOffer({ order_id: Number(first.order_id), claim_seconds: 45 }));
+    }
+    const cdp = await context.newCDPSession(page);
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    await page.waitForTimeout(15000);
+    const start = await heap();
+    const before = await counts();
+    const until = Date.now() + minutes * 60000;
+    let offers = 0;
+    while (Date.now() + 60000 <= until) {
+      await page.waitForTimeout(60000);
+      await answer(await f.dispatchOffer({ order_id: Number(first.order_id), claim_seconds: 45 }));
+      offers++;
+    }
+    await page.waitForTimeout(Math.max(0, until - Date.now()));
+    const end = await heap();
+    const after = await counts();
+    return {
+      start,
+      end,
+      heartbeats: after.heartbeats - before.heartbeats,
+      reports: after.reports - before.reports,
+      offers,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
 /** The list bench page's 500 cards run from this id; the last is the end of the list. */
 const LIST_FIRST_ID = 1000;
 const LIST_LAST_ID = 1499;
@@ -312,6 +392,8 @@ async function offerPushToCountdown(context, page, data) {
 /** The app: a signed-in idle rider on the dashboard, its worker active, gets a dispatch offer. */
 async function appOfferRun(browser, baseUrl) {
   const f = fixture(baseUrl);
+  // A rider busy with running orders gets the banner, not the dialog.
+  await withoutRunningOrders(f);
   const token = await f.session();
   const context = await newPhoneContext(browser, {
     baseURL: baseUrl,
@@ -378,6 +460,7 @@ async function main() {
   const appPhone = [];
   const basePhone = [];
   let heap = null;
+  let dashboardHeap = null;
   const appLists = [];
   const bareLists = [];
   const appOffer = [];
@@ -401,7 +484,11 @@ async function main() {
       appPhone.push(await phoneStarts(browser, appServer.url, APP));
       basePhone.push(await phoneStarts(browser, baseServer.url, BASELINE));
     }
-    if (heapMinutes > 0) {
+    if (heapMinutes > 0 && heapRows.has('dashboard')) {
+      console.log(`Measuring the JS heap on the dashboard over ${heapMinutes} min...`);
+      dashboardHeap = await dashboardHeapAfterPolling(browser, appServer.url, heapMinutes);
+    }
+    if (heapMinutes > 0 && heapRows.has('ride')) {
       console.log(`Measuring the JS heap over ${heapMinutes} min of polling...`);
       heap = await heapAfterPolling(browser, appServer.url, heapMinutes);
     }
@@ -483,6 +570,15 @@ async function main() {
   const offer = { app: median(appOffer), base: median(baseOffer) };
   rows.push(['offer push to countdown', ms(offer.app), ms(offer.base), ratio(offer.app, offer.base)]);
   const mb = (bytes) => `${(bytes / 1048576).toFixed(2)} MB`;
+  if (dashboardHeap) {
+    const d = dashboardHeap;
+    rows.push([
+      `JS heap on the dashboard after ${heapMinutes} min`,
+      `${mb(d.start)} -> ${mb(d.end)} (${d.heartbeats} heartbeats, ${d.reports} reports, ${d.offers} offers)`,
+      '—',
+      (d.end / d.start).toFixed(2),
+    ]);
+  }
   if (heap) {
     rows.push([
       `JS heap after ${heapMinutes} min polling`,
@@ -519,6 +615,9 @@ async function main() {
     ['running list mount within 1.2x a bare FlatList', list.mount / list.bareMount <= 1.2],
     ['running list scroll to end within 1.2x a bare FlatList', list.scroll / list.bareScroll <= 1.2],
     ['offer push to countdown at most 100 ms (page visible)', offer.app <= 100],
+    ...(dashboardHeap
+      ? [['dashboard heap within 5 % of its start', dashboardHeap.end / dashboardHeap.start <= 1.05]]
+      : []),
   ];
   console.log('\nGoals:');
   for (const [goal, met] of goals) console.log(`  ${met ? 'met   ' : 'MISSED'}  ${goal}`);

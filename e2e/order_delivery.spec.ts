@@ -126,6 +126,8 @@ test('a parcel the receiver pays in cash, from "confirmed" to "delivered"', asyn
   fixture,
   waitForRequest,
 }) => {
+  // The newest running order, so that the home tab shows it.
+  await fixture.patchState({ orders: [{ id: 72, created_at: '2099-01-01 10:00:00' }] });
   await openHome(page, fixture);
   const seeded = await orderOf(fixture, 72);
   const code = String(seeded?.delivery_otp);

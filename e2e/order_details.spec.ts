@@ -1,7 +1,7 @@
-// The running orders on the home tab as a rider meets them: the cards, "details" with the sections
-// of a partial payment and of a parcel cancelled after pick-up, a proof photo in the zoom dialog,
-// "direction", whose map tab is read and stopped before it leaves this machine, and the shift that
-// running orders keep the rider on.
+// The running orders as a rider meets them on the home tab: the first one under "active_order",
+// "see_all" to the orders tab, "details" with the sections of a partial payment and of a parcel
+// cancelled after pick-up, a proof photo in the zoom dialog, "direction", whose map tab is read and
+// stopped before it leaves this machine, and the shift that running orders keep the rider on.
 
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
@@ -24,6 +24,23 @@ async function openHome(page: Page, fixture: FixtureClient): Promise<void> {
 }
 
 const card = (page: Page, id: number) => byTestId(page, `order-card-${id}`);
+
+let newest = 0;
+
+/** Makes the order the newest running one, so that the home tab shows it first. */
+async function makeNewest(fixture: FixtureClient, id: number): Promise<void> {
+  newest++;
+  const day = String(newest).padStart(2, '0');
+  await fixture.patchState({ orders: [{ id, created_at: `2099-01-${day} 10:00:00` }] });
+}
+
+/** Makes the order the newest and has the home tab load it again (it loads each time it shows). */
+async function showFirst(page: Page, fixture: FixtureClient, id: number): Promise<void> {
+  await makeNewest(fixture, id);
+  await byTestId(page, 'dashboard-tab-2').click();
+  await byTestId(page, 'dashboard-tab-0').click();
+  await expect(card(page, id)).toBeVisible();
+}
 
 /** Opens the details page from a card's "details" and waits for its sections. */
 async function openDetails(page: Page, id: number): Promise<void> {
@@ -58,7 +75,7 @@ async function openedAddress(context: BrowserContext, tried: string[], tap: () =
   return tried[before];
 }
 
-test('the home tab lists page 1 of the running orders as cards', async ({
+test('the home tab shows the first running order of page 1; "see_all" opens the orders tab', async ({
   page,
   fixture,
   waitForRequest,
@@ -66,21 +83,29 @@ test('the home tab lists page 1 of the running orders as cards', async ({
   await openHome(page, fixture);
   const asked = await waitForRequest({ method: 'GET', path: `${DM}/current-orders` });
   expect(asked.query).toMatchObject({ offset: '1', limit: '10', order_status: 'all' });
+  const active = byTestId(page, 'active-order');
+  await expect(active.getByTestId('title-widget')).toHaveText('Active order (10)See all');
   const ids = await page
     .locator('[data-testid^="order-card-"]')
     .evaluateAll((els) =>
       els.map((e) => e.getAttribute('data-testid') ?? '').filter((t) => /^order-card-\d+$/.test(t)),
     );
-  expect(ids).toEqual([59, 71, 61, 72, 64, 73, 67, 68, 69, 74].map((id) => `order-card-${id}`));
+  expect(ids).toEqual(['order-card-59']);
 
+  await showFirst(page, fixture, 69);
   const partial = card(page, 69);
   for (const text of ['Order', '# 69', 'Unpaid', 'Partially paid', 'Somtam Der Silom']) {
     await expect(partial, `order 69's card shows "${text}"`).toContainText(text);
   }
+  await showFirst(page, fixture, 74);
   const parcel = card(page, 74);
   await expect(parcel).toContainText('Parcel');
   await expect(parcel).toContainText('Customer location');
   await expect(parcel, 'a parcel shows no item count').not.toContainText('Item');
+
+  await active.getByTestId('see-all').click();
+  await shown(page, 'running-order-screen');
+  await expect(byTestId(page, 'dashboard-tab-2')).toHaveAttribute('aria-selected', 'true');
 });
 
 test('"details" of a partial payment shows its sections and the paid and due rows', async ({
@@ -88,6 +113,7 @@ test('"details" of a partial payment shows its sections and the paid and due row
   fixture,
   waitForRequest,
 }) => {
+  await makeNewest(fixture, 69);
   await openHome(page, fixture);
   await openDetails(page, 69);
   const order = await waitForRequest({ method: 'GET', path: `${DM}/order` });
@@ -112,8 +138,7 @@ test('"details" of a parcel cancelled after pick-up shows its return, fee, cance
   page,
   fixture,
 }) => {
-  // Newest, so that it lists first.
-  await fixture.patchState({ orders: [{ id: 75, created_at: '2099-01-01 10:00:00' }] });
+  await makeNewest(fixture, 75);
   await openHome(page, fixture);
   await openDetails(page, 75);
 
@@ -173,7 +198,10 @@ test('"direction" opens the map in a new tab: the store or customer, the sender 
 }) => {
   await openHome(page, fixture);
   const tried = await stopOutsideTraffic(context, page);
-  const direction = (id: number) => () => card(page, id).getByTestId('order-card-direction').click();
+  const direction = (id: number) => async () => {
+    await showFirst(page, fixture, id);
+    await card(page, id).getByTestId('order-card-direction').click();
+  };
 
   // A regular order not picked up leads to its store, one picked up to its customer.
   expect(await openedAddress(context, tried, direction(59))).toBe(`${MAPS}13.7264,100.5361&mode=d`);
@@ -183,6 +211,7 @@ test('"direction" opens the map in a new tab: the store or customer, the sender 
   expect(await openedAddress(context, tried, direction(74))).toBe(`${MAPS}13.7663,100.5694&mode=d`);
 
   // The contact cards use the same address.
+  await showFirst(page, fixture, 69);
   await openDetails(page, 69);
   const customer = byTestId(page, 'info-card-customer_contact_details').getByTestId('info-card-direction');
   expect(await openedAddress(context, tried, () => customer.click())).toBe(`${MAPS}13.7812,100.5421&mode=d`);

@@ -48,7 +48,15 @@ test('an offer opens on its map with its markers, and nothing is fetched from ou
       outside.push(r.url());
     }
   });
+  // The request tab opens for a rider on shift, whose position is reported.
+  await fixture.patchState({ rider: { profile: { active: 1 } } });
   await openSignedIn(page, fixture);
+  await expect
+    .poll(
+      async () =>
+        (await fixture.ws()).clientEvents.filter((e) => e.event === 'client-location-update').length,
+    )
+    .toBeGreaterThan(0);
   await byTestId(page, 'dashboard-tab-1').click();
   const offer = await shown(page, 'order-request-57');
   await offer.getByTestId('offer-view-on-map').click();
@@ -56,8 +64,7 @@ test('an offer opens on its map with its markers, and nothing is fetched from ou
   const map = byTestId(page, 'order-location-map');
   await expect(map.locator('[data-marker-id="destination"]')).toBeVisible();
   await expect(map.locator('[data-marker-id="store"]')).toBeVisible();
-  // No position has been recorded for an offline rider: no rider marker.
-  await expect(map.locator('[data-marker-id="delivery_boy"]')).toHaveCount(0);
+  await expect(map.locator('[data-marker-id="delivery_boy"]')).toBeVisible();
   await map.locator('[data-marker-id="store"]').click();
   await expect(map.locator('.leaflet-popup-content')).toContainText('Baan Khao Man Gai');
   expect(outside).toEqual([]);

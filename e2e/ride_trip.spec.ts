@@ -15,6 +15,14 @@ async function openProfileRow(page: Page, row: string): Promise<void> {
   await byTestId(page, `profile-row-${row}`).click();
 }
 
+/** The ride account has no default withdraw method: the dashboard says so first, and it is closed. */
+async function openRideAccount(page: Page, fixture: FixtureClient): Promise<string> {
+  const token = await openSignedIn(page, fixture, { id: 3 });
+  await (await shown(page, 'attention-close')).click();
+  await expect(byTestId(page, 'withdraw-method-attention-dialog')).toHaveCount(0);
+  return token;
+}
+
 async function acceptDemoOffer(page: Page, fixture: FixtureClient): Promise<void> {
   await expect
     .poll(async () =>
@@ -33,7 +41,7 @@ test('a trip from the offer to the cash, then its history and a complaint about 
   waitForRequest,
 }) => {
   await fixture.patchState({ rides: { autoOffer: false } });
-  const token = await openSignedIn(page, fixture, { id: 3 });
+  const token = await openRideAccount(page, fixture);
   await acceptDemoOffer(page, fixture);
   await expect(byTestId(page, 'active-trip-fare')).toHaveText('฿123');
 
@@ -110,7 +118,7 @@ test('a trip from the offer to the cash, then its history and a complaint about 
 
 test('the support contacts, and their error with a retry', async ({ page, fixture, waitForRequest }) => {
   await fixture.patchState({ rides: { autoOffer: false } });
-  const token = await openSignedIn(page, fixture, { id: 3 });
+  const token = await openRideAccount(page, fixture);
   const refused = await fixture.override({
     method: 'GET',
     path: '/api/v1/support-contacts',

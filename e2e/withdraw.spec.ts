@@ -68,7 +68,7 @@ test('adds a bank method and makes it the default', async ({ page, fixture, wait
   await expect(byTestId(page, 'custom-loader')).toHaveCount(0);
 });
 
-test('without a default method the list raises the attention dialog, whose link only closes it there', async ({
+test('without a default method the dashboard raises the attention dialog, whose link opens the list; from the profile the list raises it, whose link only closes it', async ({
   page,
   fixture,
 }) => {
@@ -78,7 +78,16 @@ test('without a default method the list raises the attention dialog, whose link 
   await fixture.patchState({
     withdraw: { savedMethods: state.withdraw.savedMethods.map((m) => ({ ...m, is_default: false })) },
   });
-  await openProfileRow(page, fixture, 'withdraw_method');
+  await openSignedIn(page, fixture);
+  await shown(page, 'withdraw-method-attention-dialog');
+  await byTestId(page, 'attention-set-default').click();
+  await shown(page, 'withdraw-method-screen');
+  await shown(page, 'withdraw-method-menu-0');
+  await expect(byTestId(page, 'withdraw-method-attention-dialog')).toHaveCount(0);
+
+  await byTestId(page, 'app-bar-back').click();
+  await byTestId(page, 'dashboard-tab-3').click();
+  await byTestId(page, 'profile-row-withdraw_method').click();
   await shown(page, 'withdraw-method-attention-dialog');
   await byTestId(page, 'attention-set-default').click();
   await expect(byTestId(page, 'withdraw-method-attention-dialog')).toHaveCount(0);

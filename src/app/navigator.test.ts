@@ -82,3 +82,15 @@ describe('the back step over a dialog that a tap outside does not close', () => 
     expect(entries()).toEqual(['page:/', 'dialog:Offer']);
   });
 });
+
+it('a back step on the last page reaches its guard and closes nothing', () => {
+  void nav.offAllNamed('/');
+  const page = nav.stack[0]!;
+  let told = 0;
+  nav.setBackGuard(page.key, () => {
+    told++;
+    return false;
+  });
+  nav.handleBack();
+  expect([told, entries()]).toEqual([1, ['page:/']]);
+});

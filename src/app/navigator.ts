@@ -250,13 +250,19 @@ export class AppNavigator extends Controller {
   /**
    * The system back step: a showing snackbar is closed and nothing else; else a dismissible
    * top route is closed when another lies below it. Pages may veto through a back handler. A
-   * dialog that the back step does not close is still told of it through its guard.
+   * dialog that the back step does not close, and the last page, are still told of it through
+   * their guard.
    */
   handleBack(): void {
     for (const fn of [...this.interceptors].reverse()) if (fn()) return;
     const top = this.stack[this.stack.length - 1];
-    if (!top || this.stack.length < 2) return;
+    if (!top) return;
     const guard = this.backGuards.get(top.key);
+    // The last route is never closed, but its own rule (the dashboard's) still hears the step.
+    if (this.stack.length < 2) {
+      guard?.();
+      return;
+    }
     if (top.kind !== 'page' && !top.dismissible) {
       guard?.();
       return;

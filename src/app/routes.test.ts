@@ -177,6 +177,8 @@ describe('route arguments read back', () => {
     ['page=profile', 3],
     ['page=wallet', 0],
     ['page=constructor', 0],
+    ['page=xyz', 0],
+    ['page=%%', 0],
     ['', 0],
   ])('"/main?%s" opens tab %i, not from order details', (query, tab) => {
     expect(parseMainArgs(new URLSearchParams(query))).toEqual({ pageIndex: tab, fromOrderDetails: false });

@@ -40,6 +40,8 @@ export interface UiSnackbarOptions {
   centered?: boolean;
   /** A bold title above the message. */
   title?: string;
+  /** A back step passes the snackbar by instead of closing it. */
+  letsBackThrough?: boolean;
 }
 
 export interface UiPort {

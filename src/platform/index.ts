@@ -65,6 +65,9 @@ import { BrowserInAppBrowser } from './in_app_browser/browser';
 import { MemoryInAppBrowser } from './in_app_browser/memory';
 import type { InAppBrowser } from './in_app_browser/types';
 import { BrowserClipboard } from './clipboard/browser';
+import { BrowserHostChannel } from './host_channel/browser';
+import { MemoryHostChannel } from './host_channel/memory';
+import type { HostChannel } from './host_channel/types';
 import { MemoryClipboard } from './clipboard/memory';
 import type { Clipboard } from './clipboard/types';
 import { BrowserDocumentFiles } from './files/browser';
@@ -103,6 +106,8 @@ export interface Platform {
   /** The app's documents area: saved files and opening them. */
   files: DocumentFiles;
   share: ShareSheet;
+  /** The host's method channels and the app's screen. */
+  hostChannel: HostChannel;
 }
 
 /** The memory set, typed so tests can script each fake. */
@@ -131,6 +136,7 @@ export interface MemoryPlatform extends Platform {
   clipboard: MemoryClipboard;
   files: MemoryDocumentFiles;
   share: MemoryShareSheet;
+  hostChannel: MemoryHostChannel;
 }
 
 export function createBrowserPlatform(): Platform {
@@ -162,6 +168,7 @@ export function createBrowserPlatform(): Platform {
     clipboard,
     files: new BrowserDocumentFiles(),
     share: new BrowserShareSheet(clipboard),
+    hostChannel: new BrowserHostChannel(),
   };
 }
 
@@ -193,6 +200,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     clipboard: new MemoryClipboard(),
     files: new MemoryDocumentFiles(),
     share: new MemoryShareSheet(),
+    hostChannel: new MemoryHostChannel(),
   };
 }
 

@@ -13,6 +13,9 @@ export function browserFetch(input: string, init?: RequestInit): Promise<Respons
   return fetch(input, init);
 }
 
+/** Set once the app's screen was closed: the sentinel is not put back until the rider returns. */
+let released = false;
+
 /**
  * Keeps one history entry above the app's own, so the browser back button becomes `onBack`
  * instead of leaving the app. Route strings are never written to the address bar.
@@ -22,11 +25,30 @@ export function watchBackButton(onBack: () => void): Unsubscribe {
   const marker = { peloraSentinel: true };
   window.history.pushState(marker, '');
   const onPop = (): void => {
-    window.history.pushState(marker, '');
     onBack();
+    // Released by that very back step: the next one leaves the page.
+    if (!released) window.history.pushState(marker, '');
+  };
+  // The rider who stays after the screen was closed uses the app again: catch the back button anew.
+  const onPress = (): void => {
+    if (!released) return;
+    released = false;
+    window.history.pushState(marker, '');
   };
   window.addEventListener('popstate', onPop);
-  return () => window.removeEventListener('popstate', onPop);
+  window.addEventListener('pointerdown', onPress, true);
+  return () => {
+    window.removeEventListener('popstate', onPop);
+    window.removeEventListener('pointerdown', onPress, true);
+  };
+}
+
+/**
+ * The browser's form of closing the app's screen: the sentinel entry is no longer put back, so
+ * the browser's next back step leaves the page (nothing when the app is the tab's first page).
+ */
+export function releaseBackButton(): void {
+  released = true;
 }
 
 /** Starts the app afresh: a new copy of the page, its code loaded again. */

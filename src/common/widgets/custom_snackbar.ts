@@ -16,6 +16,8 @@ export interface SnackbarMessage {
   readonly title?: string;
   /** "in" while it shows, "out" during its exit slide. */
   readonly phase: 'in' | 'out';
+  /** A back step passes it by to the page (the dashboard's "press again to exit"). */
+  readonly letsBackThrough?: boolean;
 }
 
 export interface ToastMessage {
@@ -52,7 +54,14 @@ export class SnackbarQueue extends Controller {
     return this.waiting;
   }
 
-  show(text: string, isError: boolean, durationMs: number, centered = false, title?: string): void {
+  show(
+    text: string,
+    isError: boolean,
+    durationMs: number,
+    centered = false,
+    title?: string,
+    letsBackThrough = false,
+  ): void {
     // A repeating call that keeps failing (a poll) would queue the same words once a tick and
     // outlast the failure by minutes: a message already showing or waiting is not queued again.
     const same = (m: SnackbarMessage | null | undefined) =>
@@ -66,6 +75,7 @@ export class SnackbarQueue extends Controller {
       centered,
       phase: 'in',
       ...(title ? { title } : {}),
+      ...(letsBackThrough ? { letsBackThrough } : {}),
     };
     // A newer message replaces a long-lived one, whether it shows or waits; so a long-lived
     // message only ever waits last, and never holds another back.
@@ -97,11 +107,11 @@ export class SnackbarQueue extends Controller {
   /**
    * Starts the exit of the snackbar shown; the next one follows. Says whether a snackbar was on
    * screen: one already sliding out still takes a back step, so that step never reaches the page
-   * while messages are showing or waiting.
+   * while messages are showing or waiting. One that lets the back step through stays and says no.
    */
   dismiss(): boolean {
     const current = this.current;
-    if (!current) return false;
+    if (!current || current.letsBackThrough === true) return false;
     if (current.phase === 'in') this.leave(current);
     return true;
   }
@@ -195,6 +205,7 @@ export function showCustomSnackBar(
     durationMs = SNACKBAR_DURATION_MS,
     centered = false,
     title,
+    letsBackThrough = false,
   }: SnackbarOptions = {},
 ): void {
   const text = textOf(message);
@@ -204,7 +215,7 @@ export function showCustomSnackBar(
   }
   // Timers overflow past 2^31 - 1 ms and would fire at once.
   const duration = durationMs > 0 ? Math.min(durationMs, MAX_TIMER_MS) : SNACKBAR_DURATION_MS;
-  snackbarQueue.show(text, isError, duration, centered, title);
+  snackbarQueue.show(text, isError, duration, centered, title, letsBackThrough);
 }
 
 /** Closes the snackbar shown, if any; waiting ones still follow. */

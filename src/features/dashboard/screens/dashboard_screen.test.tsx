@@ -1,6 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetRegistry } from '../../../lib/registry';
+import { Controller } from '../../../common/controllers/controller';
+import { register, resetRegistry } from '../../../lib/registry';
+import type { OrderController } from '../../delivery_module/order/controllers/order_controller';
+import { OrderTokens } from '../../delivery_module/order/order_tokens';
+import { RideController } from '../../ride_module/controllers/ride_controller';
+import { RideModuleTokens } from '../../ride_module/ride_module_tokens';
 import { setPlatform } from '../../../platform';
 import {
   HEARTBEAT_PATH as HB,
@@ -18,23 +23,38 @@ vi.mock('../../profile/screens/profile_screen', async () => {
   return { ProfileScreen: () => <Text testID="profile-screen">profile</Text> };
 });
 
-// Counts how often the tab pages draw.
+// Counts how often the home tab draws; it shows the hours counter as the home screen does.
 const pageRenders = vi.hoisted(() => ({ count: 0 }));
-vi.mock('../../../common/widgets/coming_soon_page', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../../../common/widgets/coming_soon_page')>();
+vi.mock('../../home/home_pages', async () => {
+  const { View } = await import('react-native');
+  const { WorkHoursCounterWidget } = await import('../../work_session/work_session_pages');
   return {
-    ...original,
-    ComingSoonPage: (props: Parameters<typeof original.ComingSoonPage>[0]) => {
+    HomeScreen: () => {
       pageRenders.count++;
-      return original.ComingSoonPage(props);
+      return (
+        <View>
+          <WorkHoursCounterWidget />
+        </View>
+      );
     },
   };
 });
+
+/** What the bottom bar reads of the orders while the tab pages are not under test. */
+class NoOrders extends Controller {
+  latestOrderList = undefined;
+  currentOrderList = undefined;
+  getLatestOrders(): Promise<void> {
+    return Promise.resolve();
+  }
+}
 
 let f: WorkSessionFixture;
 
 beforeEach(() => {
   f = workSessionFixture();
+  register(OrderTokens.OrderController, new NoOrders() as unknown as OrderController);
+  register(RideModuleTokens.RideController, new RideController());
   pageRenders.count = 0;
 });
 

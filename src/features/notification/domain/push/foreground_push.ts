@@ -5,7 +5,6 @@ import { CommonTokens } from '../../../../common/common_tokens';
 import { debugLog } from '../../../../lib/debug_log';
 import { nowMs } from '../../../../lib/clock';
 import { tryFind } from '../../../../lib/registry';
-import { endSession } from '../../../../lib/session_end';
 import type { PushMessage } from '../../../../platform/push/types';
 import { ALL_STATUSES } from '../../../delivery_module/order/domain/models/order_model';
 import { getOrderDetailsRoute } from '../../../delivery_module/order/order_routes';
@@ -73,11 +72,7 @@ export function handleForegroundMessage(message: PushMessage): void {
   const data = message.data;
   const type = data['type'] ?? '';
   debugLog('[FCM-FG]', `type=${type} at=${new Date(nowMs()).toISOString()}`);
-  // Until the dashboard's own listener takes it over, a foreground "block" ends the session here.
-  if (type === 'block') {
-    runOn('session end', () => endSession());
-    return;
-  }
+  // A foreground "block" ends the session in the dashboard's own listener, not here.
   if (type === 'order_status_update') {
     const n = positiveId(data, 'order_id');
     if (n > 0 && isRunning(n)) reloadOrderAndRunning(n);
