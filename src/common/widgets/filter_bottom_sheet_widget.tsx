@@ -107,25 +107,7 @@ export function FilterBottomSheetWidget({ onApply, onReset }: FilterBottomSheetW
 
   return (
     <View style={[styles.sheet, { backgroundColor: colors.card }]} testID="filter-sheet">
-      <SheetDragHandle
-        width={40}
-        height={4}
-        radius={10}
-        color={withOpacity(colors.disabled, 0.3)}
-        marginTop={15}
-      />
-      <Pressable
-        accessibilityRole="button"
-        aria-label={tr('close')}
-        onPress={() => closeRoute(entry)}
-        style={styles.close}
-        testID="filter-close"
-      >
-        <MaterialIcon name="close" size={24} color={colors.disabled} />
-      </Pressable>
-      <Text style={[styles.title, { color: colors.text }]} role="heading">
-        {tr('filter_by')}
-      </Text>
+      <FilterSheetTop onClose={() => closeRoute(entry)} closeTestID="filter-close" />
       <View style={styles.body}>
         <CustomDropdownButton
           hintText={tr(CUSTOM_DATE_RANGE)}
@@ -161,28 +143,85 @@ export function FilterBottomSheetWidget({ onApply, onReset }: FilterBottomSheetW
           </>
         ) : null}
       </View>
-      <View style={[styles.bar, { backgroundColor: colors.card }]}>
-        <View style={styles.half}>
-          <CustomButtonWidget
-            text={tr('reset')}
-            onPressed={reset}
-            transparent
-            bordered
-            textColor={colors.text}
-            radius={10}
-            testID="filter-reset"
-          />
-        </View>
-        <View style={styles.gap} />
-        <View style={styles.half}>
-          <CustomButtonWidget
-            text={tr('filter')}
-            onPressed={() => void filter()}
-            loading={applying}
-            radius={10}
-            testID="filter-apply"
-          />
-        </View>
+      <FilterSheetActions
+        onReset={reset}
+        onFilter={() => void filter()}
+        applying={applying}
+        testIDPrefix="filter"
+      />
+    </View>
+  );
+}
+
+/** The drag handle, the close button and the "filter_by" title every filter sheet starts with. */
+export function FilterSheetTop({
+  onClose,
+  closeTestID,
+}: {
+  onClose: () => void;
+  closeTestID: string;
+}): ReactElement {
+  const { colors } = useTheme();
+  return (
+    <>
+      <SheetDragHandle
+        width={40}
+        height={4}
+        radius={10}
+        color={withOpacity(colors.disabled, 0.3)}
+        marginTop={15}
+      />
+      <Pressable
+        accessibilityRole="button"
+        aria-label={tr('close')}
+        onPress={onClose}
+        style={styles.close}
+        testID={closeTestID}
+      >
+        <MaterialIcon name="close" size={24} color={colors.disabled} />
+      </Pressable>
+      <Text style={[styles.title, { color: colors.text }]} role="heading">
+        {tr('filter_by')}
+      </Text>
+    </>
+  );
+}
+
+/** The "reset" and "filter" buttons at a filter sheet's foot. */
+export function FilterSheetActions({
+  onReset,
+  onFilter,
+  applying,
+  testIDPrefix,
+}: {
+  onReset: () => void;
+  onFilter: () => void;
+  applying: boolean;
+  testIDPrefix: string;
+}): ReactElement {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.bar, { backgroundColor: colors.card }]}>
+      <View style={styles.half}>
+        <CustomButtonWidget
+          text={tr('reset')}
+          onPressed={onReset}
+          transparent
+          bordered
+          textColor={colors.text}
+          radius={10}
+          testID={`${testIDPrefix}-reset`}
+        />
+      </View>
+      <View style={styles.gap} />
+      <View style={styles.half}>
+        <CustomButtonWidget
+          text={tr('filter')}
+          onPressed={onFilter}
+          loading={applying}
+          radius={10}
+          testID={`${testIDPrefix}-apply`}
+        />
       </View>
     </View>
   );

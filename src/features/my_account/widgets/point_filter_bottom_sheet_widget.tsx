@@ -12,11 +12,15 @@ import {
   localDateTimeText,
   type DateRange,
 } from '../../../common/models/date_range';
-import { CustomButtonWidget } from '../../../common/widgets/custom_button_widget';
 import { CustomDropdownButton } from '../../../common/widgets/custom_dropdown_button';
+import {
+  CUSTOM_DATE_RANGE,
+  FILTER_PERIODS,
+  FilterSheetActions,
+  FilterSheetTop,
+} from '../../../common/widgets/filter_bottom_sheet_widget';
 import { closeRoute } from '../../../common/widgets/dialog_close';
 import { MaterialIcon } from '../../../common/widgets/material_icon';
-import { SheetDragHandle } from '../../../common/widgets/sheet_drag_handle';
 import { now } from '../../../lib/clock';
 import { debugLog } from '../../../lib/debug_log';
 import { tr } from '../../../lib/messages';
@@ -25,8 +29,6 @@ import { withOpacity } from '../../../theme/color';
 import { useTheme } from '../../../theme/use_theme';
 import { MyAccountTokens } from '../my_account_tokens';
 
-const CUSTOM = 'custom_date_range';
-const DATE_TYPES = [CUSTOM, 'this_week', 'this_month', 'this_year'] as const;
 const TRANSACTION_TYPES = ['both', 'debit', 'credit'] as const;
 
 /** "2025-03-01" as that local day; none when it is not such a day. */
@@ -63,13 +65,15 @@ export function PointFilterBottomSheetWidget({
   const { colors } = useTheme();
   const entry = useRouteEntry();
   const c = useController(find(MyAccountTokens.MyAccountController));
-  const [chosen, setChosen] = useState<string | undefined>(dateType === 'custom' ? CUSTOM : dateType);
+  const [chosen, setChosen] = useState<string | undefined>(
+    dateType === 'custom' ? CUSTOM_DATE_RANGE : dateType,
+  );
   const [range, setRange] = useState<DateRange | undefined>(() => initialRange(startDate, endDate));
   const [applying, setApplying] = useState(false);
 
   const chooseType = (value: string | undefined): void => {
     setChosen(value);
-    if (value !== CUSTOM) setRange(undefined);
+    if (value !== CUSTOM_DATE_RANGE) setRange(undefined);
   };
 
   const pickRange = (): void => {
@@ -90,7 +94,7 @@ export function PointFilterBottomSheetWidget({
 
   const filter = async (): Promise<void> => {
     if (applying) return;
-    const type = chosen === CUSTOM ? 'custom' : chosen;
+    const type = chosen === CUSTOM_DATE_RANGE ? 'custom' : chosen;
     setApplying(true);
     try {
       await onApply(
@@ -107,7 +111,7 @@ export function PointFilterBottomSheetWidget({
   };
 
   const reset = (): void => {
-    setChosen(CUSTOM);
+    setChosen(CUSTOM_DATE_RANGE);
     setRange(undefined);
     closeRoute(entry);
     onReset();
@@ -115,25 +119,7 @@ export function PointFilterBottomSheetWidget({
 
   return (
     <View style={[styles.sheet, { backgroundColor: colors.card }]} testID="point-filter-sheet">
-      <SheetDragHandle
-        width={40}
-        height={4}
-        radius={10}
-        color={withOpacity(colors.disabled, 0.3)}
-        marginTop={15}
-      />
-      <Pressable
-        accessibilityRole="button"
-        aria-label={tr('close')}
-        onPress={() => closeRoute(entry)}
-        style={styles.close}
-        testID="point-filter-close"
-      >
-        <MaterialIcon name="close" size={24} color={colors.disabled} />
-      </Pressable>
-      <Text role="heading" style={[styles.title, { color: colors.text }]}>
-        {tr('filter_by')}
-      </Text>
+      <FilterSheetTop onClose={() => closeRoute(entry)} closeTestID="point-filter-close" />
       <View style={styles.body}>
         <CustomDropdownButton
           hintText={tr('transaction_type')}
@@ -143,16 +129,16 @@ export function PointFilterBottomSheetWidget({
           testID="point-filter-type"
         />
         <CustomDropdownButton
-          hintText={tr(CUSTOM)}
+          hintText={tr(CUSTOM_DATE_RANGE)}
           label={tr('filter_by')}
-          items={DATE_TYPES}
+          items={FILTER_PERIODS}
           value={chosen}
           onChanged={chooseType}
           testID="point-filter-period"
         />
-        {chosen === CUSTOM ? (
+        {chosen === CUSTOM_DATE_RANGE ? (
           <>
-            <Text style={[styles.label, { color: colors.disabled }]}>{tr(CUSTOM)}</Text>
+            <Text style={[styles.label, { color: colors.disabled }]}>{tr(CUSTOM_DATE_RANGE)}</Text>
             <Pressable
               accessibilityRole="button"
               aria-label={range ? formatDateRange(range) : tr('select_date_range')}
@@ -168,49 +154,20 @@ export function PointFilterBottomSheetWidget({
           </>
         ) : null}
       </View>
-      <View style={styles.bar}>
-        <View style={styles.half}>
-          <CustomButtonWidget
-            text={tr('reset')}
-            onPressed={reset}
-            transparent
-            bordered
-            textColor={colors.text}
-            radius={10}
-            testID="point-filter-reset"
-          />
-        </View>
-        <View style={styles.half}>
-          <CustomButtonWidget
-            text={tr('filter')}
-            onPressed={() => void filter()}
-            loading={applying}
-            radius={10}
-            testID="point-filter-apply"
-          />
-        </View>
-      </View>
+      <FilterSheetActions
+        onReset={reset}
+        onFilter={() => void filter()}
+        applying={applying}
+        testIDPrefix="point-filter"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   sheet: { width: '100%', borderTopLeftRadius: 20, borderTopRightRadius: 20 },
-  close: {
-    position: 'absolute',
-    top: 10,
-    right: 10,
-    width: 40,
-    height: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1,
-  },
-  title: { fontSize: 16, fontWeight: '700', marginLeft: 20, marginTop: 5 },
   body: { paddingHorizontal: 20, paddingVertical: 20, gap: 15 },
   label: { fontSize: 12, fontWeight: '500' },
   rangeBox: { flexDirection: 'row', alignItems: 'center', padding: 15, borderWidth: 1, borderRadius: 10 },
   rangeText: { flex: 1, fontSize: 14 },
-  bar: { flexDirection: 'row', gap: 15, padding: 20 },
-  half: { flex: 1 },
 });
