@@ -56,52 +56,19 @@ function _formatDateRange(range: DateRange): string {
 export function FilterBottomSheetWidget({ onApply, onReset }: FilterBottomSheetWidgetProps): ReactElement {
   const { colors } = useTheme();
   const entry = useRouteEntry();
-  const [period, setPeriod] = useState<string | undefined>(undefined);
-  const [customRange, setCustomRange] = useState<DateRange | undefined>(undefined);
-  const [applying, setApplying] = useState(false);
-
-  const choosePeriod = (value: string | undefined): void => {
-    setPeriod(value);
-    if (value !== CUSTOM_DATE_RANGE) setCustomRange(undefined);
-  };
-
-  const _selectCustomDateRange = (): void => {
-    const today = now();
-    find(CommonTokens.UiPort)
-      .showDialog(CommonViews.dateRangePicker, {
-        ...lastYearSpan(today),
-        currentDate: today,
-        confirmText: tr('done'),
-      })
-      .closed.then(
-        (picked) => {
-          if (picked) setCustomRange(picked);
-        },
-        () => undefined,
-      );
-  };
+  const { period, customRange, applying, choosePeriod, pickRange, apply, clear } = usePeriodFilter(
+    undefined,
+    undefined,
+    onApply,
+  );
 
   const filter = async (): Promise<void> => {
-    if (applying) return;
-    const dateRange = period === CUSTOM_DATE_RANGE ? 'custom' : period;
-    const start = customRange ? localDateTimeText(customRange.start) : undefined;
-    const end = customRange ? localDateTimeText(customRange.end) : undefined;
-    setApplying(true);
-    try {
-      await onApply(dateRange, start, end);
-    } catch (e) {
-      // The caller could not take the filter: the rider's choice stays on screen.
-      debugLog('[FILTER]', `apply failed: ${e instanceof Error ? e.message : String(e)}`);
-      setApplying(false);
-      return;
-    }
-    const result: FilterSheetResult = { dateRange, customRange };
-    closeRoute(entry, result);
+    const result = await apply();
+    if (result) closeRoute(entry, result);
   };
 
   const reset = (): void => {
-    setPeriod(CUSTOM_DATE_RANGE);
-    setCustomRange(undefined);
+    clear();
     onReset();
   };
 
@@ -125,7 +92,7 @@ export function FilterBottomSheetWidget({ onApply, onReset }: FilterBottomSheetW
             <Pressable
               accessibilityRole="button"
               aria-label={customRange ? _formatDateRange(customRange) : tr('select_date_range')}
-              onPress={_selectCustomDateRange}
+              onPress={pickRange}
               style={[
                 styles.rangeBox,
                 { backgroundColor: colors.card, borderColor: withOpacity(colors.disabled, 0.2) },
@@ -151,6 +118,67 @@ export function FilterBottomSheetWidget({ onApply, onReset }: FilterBottomSheetW
       />
     </View>
   );
+}
+
+/**
+ * The period, the custom range and the "filter" step every filter sheet shares: a period other
+ * than the custom one drops the range; `apply` hands the period ("custom" for a range) and the
+ * range's first and last day to `onApply` once, and gives the result, or undefined while one runs
+ * or when the caller could not take it (the rider's choice then stays on screen).
+ */
+export function usePeriodFilter(
+  initialPeriod: string | undefined,
+  initialRange: DateRange | undefined,
+  onApply: (dateRange?: string, startDate?: string, endDate?: string) => unknown,
+) {
+  const [period, setPeriod] = useState<string | undefined>(initialPeriod);
+  const [customRange, setCustomRange] = useState<DateRange | undefined>(initialRange);
+  const [applying, setApplying] = useState(false);
+
+  const choosePeriod = (value: string | undefined): void => {
+    setPeriod(value);
+    if (value !== CUSTOM_DATE_RANGE) setCustomRange(undefined);
+  };
+
+  const pickRange = (): void => {
+    const today = now();
+    find(CommonTokens.UiPort)
+      .showDialog(CommonViews.dateRangePicker, {
+        ...lastYearSpan(today),
+        currentDate: today,
+        confirmText: tr('done'),
+      })
+      .closed.then(
+        (picked) => {
+          if (picked) setCustomRange(picked);
+        },
+        () => undefined,
+      );
+  };
+
+  const apply = async (): Promise<FilterSheetResult | undefined> => {
+    if (applying) return undefined;
+    const dateRange = period === CUSTOM_DATE_RANGE ? 'custom' : period;
+    const start = customRange ? localDateTimeText(customRange.start) : undefined;
+    const end = customRange ? localDateTimeText(customRange.end) : undefined;
+    setApplying(true);
+    try {
+      await onApply(dateRange, start, end);
+    } catch (e) {
+      debugLog('[FILTER]', `apply failed: ${e instanceof Error ? e.message : String(e)}`);
+      setApplying(false);
+      return undefined;
+    }
+    return { dateRange, customRange };
+  };
+
+  /** Back to the custom period without a range. */
+  const clear = (): void => {
+    setPeriod(CUSTOM_DATE_RANGE);
+    setCustomRange(undefined);
+  };
+
+  return { period, customRange, applying, choosePeriod, pickRange, apply, clear };
 }
 
 /** The drag handle, the close button and the "filter_by" title every filter sheet starts with. */

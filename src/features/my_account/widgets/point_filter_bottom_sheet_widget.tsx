@@ -1,28 +1,20 @@
 // The point history's filter sheet: a transaction type, taken at once, and a period, applied by
 // "filter". A custom period is its first and last day.
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRouteEntry } from '../../../app/navigator_host';
-import { CommonTokens } from '../../../common/common_tokens';
-import { CommonViews } from '../../../common/common_view_keys';
 import { useController } from '../../../common/controllers/use_controller';
-import {
-  formatDateRange,
-  lastYearSpan,
-  localDateTimeText,
-  type DateRange,
-} from '../../../common/models/date_range';
+import { formatDateRange, type DateRange } from '../../../common/models/date_range';
 import { CustomDropdownButton } from '../../../common/widgets/custom_dropdown_button';
 import {
   CUSTOM_DATE_RANGE,
   FILTER_PERIODS,
   FilterSheetActions,
   FilterSheetTop,
+  usePeriodFilter,
 } from '../../../common/widgets/filter_bottom_sheet_widget';
 import { closeRoute } from '../../../common/widgets/dialog_close';
 import { MaterialIcon } from '../../../common/widgets/material_icon';
-import { now } from '../../../lib/clock';
-import { debugLog } from '../../../lib/debug_log';
 import { tr } from '../../../lib/messages';
 import { find } from '../../../lib/registry';
 import { withOpacity } from '../../../theme/color';
@@ -65,54 +57,26 @@ export function PointFilterBottomSheetWidget({
   const { colors } = useTheme();
   const entry = useRouteEntry();
   const c = useController(find(MyAccountTokens.MyAccountController));
-  const [chosen, setChosen] = useState<string | undefined>(
+  const {
+    period: chosen,
+    customRange: range,
+    applying,
+    choosePeriod: chooseType,
+    pickRange,
+    apply,
+    clear,
+  } = usePeriodFilter(
     dateType === 'custom' ? CUSTOM_DATE_RANGE : dateType,
+    initialRange(startDate, endDate),
+    onApply,
   );
-  const [range, setRange] = useState<DateRange | undefined>(() => initialRange(startDate, endDate));
-  const [applying, setApplying] = useState(false);
-
-  const chooseType = (value: string | undefined): void => {
-    setChosen(value);
-    if (value !== CUSTOM_DATE_RANGE) setRange(undefined);
-  };
-
-  const pickRange = (): void => {
-    const today = now();
-    find(CommonTokens.UiPort)
-      .showDialog(CommonViews.dateRangePicker, {
-        ...lastYearSpan(today),
-        currentDate: today,
-        confirmText: tr('done'),
-      })
-      .closed.then(
-        (picked) => {
-          if (picked) setRange(picked);
-        },
-        () => undefined,
-      );
-  };
 
   const filter = async (): Promise<void> => {
-    if (applying) return;
-    const type = chosen === CUSTOM_DATE_RANGE ? 'custom' : chosen;
-    setApplying(true);
-    try {
-      await onApply(
-        type,
-        range ? localDateTimeText(range.start) : undefined,
-        range ? localDateTimeText(range.end) : undefined,
-      );
-    } catch (e) {
-      debugLog('[FILTER]', `apply failed: ${e instanceof Error ? e.message : String(e)}`);
-      setApplying(false);
-      return;
-    }
-    closeRoute(entry);
+    if (await apply()) closeRoute(entry);
   };
 
   const reset = (): void => {
-    setChosen(CUSTOM_DATE_RANGE);
-    setRange(undefined);
+    clear();
     closeRoute(entry);
     onReset();
   };
