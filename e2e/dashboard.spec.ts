@@ -4,8 +4,8 @@
 
 import { expect, test } from './fixtures';
 import {
-  appServiceWorker,
   byTestId,
+  closeAppPage,
   deliverPush,
   openSignedIn,
   openTappedWindow,
@@ -35,8 +35,7 @@ test('a cold start from the offer alert shows the offer dialog within about 3 se
 }) => {
   await withoutRunningOrders(fixture);
   await openSignedIn(page, fixture);
-  await appServiceWorker(context);
-  await page.close();
+  await closeAppPage(page, context);
 
   const offer = await fixture.dispatchOffer({ claim_seconds: 90 });
   await deliverPush(context, { data: offer });

@@ -448,7 +448,7 @@ export function bodyOf(entry) {
  */
 /**
  * What these helpers use of the service worker's global scope (the page's typings lack it).
- * @typedef {{registration: {active: unknown, getNotifications(): Promise<Notification[]>}, dispatchEvent(e: Event): boolean}} WorkerGlobal
+ * @typedef {{registration: {active: unknown, getNotifications(): Promise<Notification[]>}, clients: {matchAll(o: object): Promise<unknown[]>}, dispatchEvent(e: Event): boolean}} WorkerGlobal
  * @typedef {new (type: string, init: {notification: Notification}) => Event} NotificationEventClass
  */
 
@@ -490,6 +490,28 @@ export async function appServiceWorker(context, timeout = 15000) {
       }),
   );
   return worker;
+}
+
+/**
+ * Closes the app's page and waits until its worker no longer counts it among its windows: a push
+ * delivered while the closing page is still listed would go to that page instead of the tray.
+ * @param {Page} page
+ * @param {BrowserContext} context
+ */
+export async function closeAppPage(page, context) {
+  const worker = await appServiceWorker(context);
+  await page.close();
+  await worker.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const sw = /** @type {WorkerGlobal} */ (/** @type {unknown} */ (globalThis));
+        const check = () =>
+          void sw.clients
+            .matchAll({ type: 'window', includeUncontrolled: true })
+            .then((list) => (list.length === 0 ? resolve(true) : setTimeout(check, 50)));
+        check();
+      }),
+  );
 }
 
 /**

@@ -5,8 +5,8 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, test } from './fixtures';
 import {
-  appServiceWorker,
   byTestId,
+  closeAppPage,
   deliverPush,
   openSignedIn,
   openTappedWindow,
@@ -27,8 +27,7 @@ test('a data-only offer with no page open: one alert tagged with the order, and 
   fixture,
 }) => {
   await openSignedIn(page, fixture);
-  await appServiceWorker(context);
-  await page.close();
+  await closeAppPage(page, context);
   // A data-only push of another type shows its plain form, so Chromium has something to show.
   await deliverPush(context, { data: { type: 'otp', body: 'Your code is ready' } });
   // The worker wakes for the push with no page open, which takes a while on a busy machine.
@@ -102,8 +101,7 @@ test('the inbox opened from a tapped notification: newest first by day, an entry
   waitForRequest,
 }) => {
   const token = await openSignedIn(page, fixture);
-  await appServiceWorker(context);
-  await page.close();
+  await closeAppPage(page, context);
 
   await deliverPush(context, {
     data: { type: 'cash_collect' },
