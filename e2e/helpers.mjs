@@ -448,7 +448,8 @@ export function bodyOf(entry) {
  */
 /**
  * What these helpers use of the service worker's global scope (the page's typings lack it).
- * @typedef {{registration: {active: unknown, getNotifications(): Promise<Notification[]>}, clients: {matchAll(o: object): Promise<unknown[]>}, dispatchEvent(e: Event): boolean}} WorkerGlobal
+ * @typedef {{delivered: number, received: number, running: number}} PushWatch
+ * @typedef {{registration: {active: unknown, getNotifications(): Promise<Notification[]>}, clients: {matchAll(o: object): Promise<unknown[]>}, dispatchEvent(e: Event): boolean, addEventListener(type: string, listener: () => void): void, ExtendableEvent: {prototype: {waitUntil: (this: unknown, p: Promise<unknown>) => void}}, __e2ePushes?: PushWatch}} WorkerGlobal
  * @typedef {new (type: string, init: {notification: Notification}) => Event} NotificationEventClass
  */
 
@@ -489,7 +490,48 @@ export async function appServiceWorker(context, timeout = 15000) {
         check();
       }),
   );
+  await worker.evaluate(watchPushes);
   return worker;
+}
+
+/**
+ * Counts, in the worker, the pushes it received and the event work still running. Chromium can
+ * drop a notification from its list for good when the list is read while that notification is
+ * being shown, so the tray is read only once every push delivered has been handled.
+ */
+function watchPushes() {
+  const sw = /** @type {WorkerGlobal} */ (/** @type {unknown} */ (globalThis));
+  if (sw.__e2ePushes) return;
+  const watch = { delivered: 0, received: 0, running: 0 };
+  sw.__e2ePushes = watch;
+  const proto = sw.ExtendableEvent.prototype;
+  const waitUntil = proto.waitUntil;
+  proto.waitUntil = function (/** @type {Promise<unknown>} */ work) {
+    watch.running += 1;
+    const done = () => {
+      watch.running -= 1;
+    };
+    Promise.resolve(work).then(done, done);
+    return waitUntil.call(this, work);
+  };
+  sw.addEventListener('push', () => {
+    watch.received += 1;
+  });
+}
+
+/** Resolves once the worker has handled every push delivered (or after 10 s, to fail on the tray). */
+function pushesHandled() {
+  const sw = /** @type {WorkerGlobal} */ (/** @type {unknown} */ (globalThis));
+  const until = Date.now() + 10_000;
+  return new Promise((resolve) => {
+    const check = () => {
+      const watch = sw.__e2ePushes;
+      const idle = !watch || (watch.received >= watch.delivered && watch.running === 0);
+      if (idle || Date.now() > until) resolve(true);
+      else setTimeout(check, 25);
+    };
+    check();
+  });
 }
 
 /**
@@ -522,6 +564,10 @@ export async function closeAppPage(page, context) {
  */
 export async function deliverPush(context, message) {
   const worker = await appServiceWorker(context);
+  await worker.evaluate(() => {
+    const watch = /** @type {WorkerGlobal} */ (/** @type {unknown} */ (globalThis)).__e2ePushes;
+    if (watch) watch.delivered += 1;
+  });
   const origin = new URL(worker.url()).origin;
   // The protocol speaks through a page target; any page of the context will do (about:blank too).
   const host = context.pages().find((p) => !p.isClosed()) ?? (await context.newPage());
@@ -552,6 +598,7 @@ export async function deliverPush(context, message) {
  */
 export async function readTray(context) {
   const worker = await appServiceWorker(context);
+  await worker.evaluate(pushesHandled);
   return worker.evaluate(async () => {
     const sw = /** @type {WorkerGlobal} */ (/** @type {unknown} */ (globalThis));
     return (await sw.registration.getNotifications()).map((n) => ({
