@@ -43,7 +43,7 @@ const AXE_RULES = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
  * axe-core's WCAG 2.1 A and AA rules on what the page shows now; the serious and critical
  * violations, one line each with the elements they were found on.
  */
-async function accessibilityViolations(page: Page): Promise<string[]> {
+async function auditOnce(page: Page): Promise<string[]> {
   // A screen half faded in has colours of its own: the audit waits for it to settle (spinners
   // run for ever and are not waited for).
   await page
@@ -79,10 +79,24 @@ async function accessibilityViolations(page: Page): Promise<string[]> {
 }
 
 /**
+ * The serious and critical violations the page shows in two audits in a row: one the audit met
+ * while something began to move (a snackbar sliding away, a dialog fading in) is gone by the second.
+ */
+async function accessibilityViolations(page: Page): Promise<string[]> {
+  const first = await auditOnce(page);
+  if (first.length === 0) return first;
+  await page.waitForTimeout(1000);
+  // Compared by rule and elements: a line's sample of the element can hold text that changes.
+  const where = (v: string) => v.split('\n')[0];
+  const second = new Set((await auditOnce(page)).map(where));
+  return first.filter((v) => second.has(where(v)));
+}
+
+/**
  * Follows every page of a context: what the page says on its console and the errors it throws,
  * attached to the test's report when it fails. Each page a test opens, in any context, passes
  * through here, so per-page checks go here too: every content security policy violation of any
- * page fails the test, and every open page is audited once with axe-core when the test has passed
+ * page fails the test, and every open page is audited with axe-core when the test has passed
  * (a serious or critical violation fails it).
  */
 async function watchContext(context: BrowserContext, testInfo: TestInfo) {

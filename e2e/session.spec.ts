@@ -17,6 +17,8 @@ test('stored token opens the dashboard and a 401 ends the session', async ({
   expect(profile.query).toStrictEqual({ token });
   expect(profile.status).toBe(200);
 
+  // Leave first: a profile request the dashboard still had under way would take the refusal.
+  await page.goto('about:blank');
   const refused = await fixture.override({
     method: 'GET',
     path: PROFILE,
@@ -24,7 +26,7 @@ test('stored token opens the dashboard and a 401 ends the session', async ({
     body: { errors: [{ code: 'auth-001', message: 'Unauthenticated.' }] },
     times: 1,
   });
-  await page.reload();
+  await page.goto('/');
   await shown(page, 'sign-in-screen', 20000);
 
   const rejected = (await fixture.requests({ method: 'GET', path: PROFILE })).find(
