@@ -102,15 +102,21 @@ test('a trip request sounds the alarm and subscribes its two trip channels; a ba
   await expect.poll(() => sounds.length, { message: 'alarm plays' }).toBeGreaterThanOrEqual(1);
   expect(await fixture.wsEvent(TRIP_REQUESTS, 'customer-trip-request.1', { trip_id: 91 })).toBe(1);
 
-  const tripChannels = ['private-customer-trip-cancelled.91.1', 'private-another-driver-trip-accepted.91.1'];
+  // The two trip channels are authorised at once, so either may be asked for and subscribed first.
+  const tripChannels = ['private-another-driver-trip-accepted.91.1', 'private-customer-trip-cancelled.91.1'];
   await expect
-    .poll(async () => (await authorisations(fixture)).filter((c) => c !== TRIP_REQUESTS), {
+    .poll(async () => (await authorisations(fixture)).filter((c) => c !== TRIP_REQUESTS).sort(), {
       message: 'trip-channel authorisations',
     })
     .toEqual(tripChannels);
   await expect
-    .poll(async () => (await fixture.ws()).subscriptions.filter((s) => s.ok).map((s) => s.channel))
-    .toEqual([TRIP_REQUESTS, ...tripChannels]);
+    .poll(async () =>
+      (await fixture.ws()).subscriptions
+        .filter((s) => s.ok)
+        .map((s) => s.channel)
+        .sort(),
+    )
+    .toEqual([TRIP_REQUESTS, ...tripChannels].sort());
 });
 
 test('signing out closes the connection; the next sign-in opens a new one', async ({ page, fixture }) => {
