@@ -237,11 +237,12 @@ it.each([
   register(RideDriverTokens.RideDriverController, driver as unknown as RideDriverController);
   f.rider.hold({ id: 7, active: 1, is_ride: isRide });
   await open();
-  const before = activations.length;
+  // The home card's own switch-on can land after its chunk loads: it is waited for first.
+  await vi.waitFor(() => expect(activations).toHaveLength(times));
   act(() => f.platform.lifecycle.set('paused'));
   act(() => f.platform.lifecycle.set('resumed'));
   await flush();
-  expect(activations.length - before).toBe(times);
+  await vi.waitFor(() => expect(activations).toHaveLength(2 * times));
 });
 
 describe('the first show', () => {
