@@ -10,6 +10,10 @@ import {
   readWholeOfText,
   type JsonObject,
 } from '../../../../lib/json_read';
+import { RefrealEarnings } from '../../../refer_and_earn/domain/models/refer_earning_model';
+
+// A referral earning reads the same in the statement and in refer and earn.
+export { RefrealEarnings };
 
 /** The order of one earning row. */
 export class Order {
@@ -222,31 +226,6 @@ export class LoyaltyReportModel extends ReportTotals {
   }
 }
 
-/** One referral earning of the earning statement (refer and earn keeps its own record). */
-export class RefrealEarnings {
-  id?: number;
-  transactionId?: string;
-  amount?: number;
-  createdAt?: string;
-
-  static fromJson(this: void, json: JsonObject): RefrealEarnings {
-    const r = new RefrealEarnings();
-    r.id = readWhole(json, 'id');
-    r.transactionId = readText(json, 'transaction_id');
-    r.amount = readAmount(json, 'amount');
-    r.createdAt = readText(json, 'created_at');
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id ?? null,
-      transaction_id: this.transactionId ?? null,
-      amount: this.amount ?? null,
-      created_at: this.createdAt ?? null,
-    };
-  }
-}
 
 export class ReferralReportModel extends ReportTotals {
   refrealEarnings?: RefrealEarnings[];

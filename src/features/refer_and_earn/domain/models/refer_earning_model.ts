@@ -2,7 +2,7 @@
 // wrong JSON kind throws JsonKindError, so a half-read page never joins the rows shown.
 import { readAmount, readList, readText, readWhole, type JsonObject } from '../../../../lib/json_read';
 
-/** One referral earning (the earning statement keeps its own record of the same name). */
+/** One referral earning, in this history and in the earning statement's referral report. */
 export class RefrealEarnings {
   id?: number;
   transactionId?: string;
