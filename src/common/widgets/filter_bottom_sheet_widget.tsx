@@ -76,39 +76,14 @@ export function FilterBottomSheetWidget({ onApply, onReset }: FilterBottomSheetW
     <View style={[styles.sheet, { backgroundColor: colors.card }]} testID="filter-sheet">
       <FilterSheetTop onClose={() => closeRoute(entry)} closeTestID="filter-close" />
       <View style={styles.body}>
-        <CustomDropdownButton
-          hintText={tr(CUSTOM_DATE_RANGE)}
-          label={tr('filter_by')}
-          items={FILTER_PERIODS}
-          value={period}
-          onChanged={choosePeriod}
-          backgroundColor={colors.card}
+        <FilterPeriodFields
+          period={period}
+          customRange={customRange}
+          choosePeriod={choosePeriod}
+          pickRange={pickRange}
           menuHeight={100}
-          testID="filter-period"
+          testIDPrefix="filter"
         />
-        {period === CUSTOM_DATE_RANGE ? (
-          <>
-            <Text style={[styles.label, { color: colors.disabled }]}>{tr(CUSTOM_DATE_RANGE)}</Text>
-            <Pressable
-              accessibilityRole="button"
-              aria-label={customRange ? _formatDateRange(customRange) : tr('select_date_range')}
-              onPress={pickRange}
-              style={[
-                styles.rangeBox,
-                { backgroundColor: colors.card, borderColor: withOpacity(colors.disabled, 0.2) },
-              ]}
-              testID="filter-range"
-            >
-              <Text
-                style={[styles.rangeText, { color: customRange ? colors.text : colors.disabled }]}
-                testID="filter-range-text"
-              >
-                {customRange ? _formatDateRange(customRange) : tr('select_date_range')}
-              </Text>
-              <MaterialIcon name="calendar_today" size={20} color={colors.disabled} />
-            </Pressable>
-          </>
-        ) : null}
       </View>
       <FilterSheetActions
         onReset={reset}
@@ -179,6 +154,62 @@ export function usePeriodFilter(
   };
 
   return { period, customRange, applying, choosePeriod, pickRange, apply, clear };
+}
+
+/**
+ * The period dropdown and, for the custom period, the box that opens the range picker: the fields
+ * every filter sheet draws from `usePeriodFilter`.
+ */
+export function FilterPeriodFields({
+  period,
+  customRange,
+  choosePeriod,
+  pickRange,
+  menuHeight,
+  testIDPrefix,
+}: Pick<ReturnType<typeof usePeriodFilter>, 'period' | 'customRange' | 'choosePeriod' | 'pickRange'> & {
+  menuHeight?: number;
+  testIDPrefix: string;
+}): ReactElement {
+  const { colors } = useTheme();
+  const rangeText = customRange ? _formatDateRange(customRange) : tr('select_date_range');
+  return (
+    <>
+      <CustomDropdownButton
+        hintText={tr(CUSTOM_DATE_RANGE)}
+        label={tr('filter_by')}
+        items={FILTER_PERIODS}
+        value={period}
+        onChanged={choosePeriod}
+        backgroundColor={colors.card}
+        menuHeight={menuHeight}
+        testID={`${testIDPrefix}-period`}
+      />
+      {period === CUSTOM_DATE_RANGE ? (
+        <>
+          <Text style={[styles.label, { color: colors.disabled }]}>{tr(CUSTOM_DATE_RANGE)}</Text>
+          <Pressable
+            accessibilityRole="button"
+            aria-label={rangeText}
+            onPress={pickRange}
+            style={[
+              styles.rangeBox,
+              { backgroundColor: colors.card, borderColor: withOpacity(colors.disabled, 0.2) },
+            ]}
+            testID={`${testIDPrefix}-range`}
+          >
+            <Text
+              style={[styles.rangeText, { color: customRange ? colors.text : colors.disabled }]}
+              testID={`${testIDPrefix}-range-text`}
+            >
+              {rangeText}
+            </Text>
+            <MaterialIcon name="calendar_today" size={20} color={colors.disabled} />
+          </Pressable>
+        </>
+      ) : null}
+    </>
+  );
 }
 
 /** The drag handle, the close button and the "filter_by" title every filter sheet starts with. */

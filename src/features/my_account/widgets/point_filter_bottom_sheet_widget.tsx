@@ -1,23 +1,21 @@
 // The point history's filter sheet: a transaction type, taken at once, and a period, applied by
 // "filter". A custom period is its first and last day.
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useRouteEntry } from '../../../app/navigator_host';
 import { useController } from '../../../common/controllers/use_controller';
-import { formatDateRange, type DateRange } from '../../../common/models/date_range';
+import type { DateRange } from '../../../common/models/date_range';
 import { CustomDropdownButton } from '../../../common/widgets/custom_dropdown_button';
 import {
   CUSTOM_DATE_RANGE,
-  FILTER_PERIODS,
+  FilterPeriodFields,
   FilterSheetActions,
   FilterSheetTop,
   usePeriodFilter,
 } from '../../../common/widgets/filter_bottom_sheet_widget';
 import { closeRoute } from '../../../common/widgets/dialog_close';
-import { MaterialIcon } from '../../../common/widgets/material_icon';
 import { tr } from '../../../lib/messages';
 import { find } from '../../../lib/registry';
-import { withOpacity } from '../../../theme/color';
 import { useTheme } from '../../../theme/use_theme';
 import { MyAccountTokens } from '../my_account_tokens';
 
@@ -57,15 +55,7 @@ export function PointFilterBottomSheetWidget({
   const { colors } = useTheme();
   const entry = useRouteEntry();
   const c = useController(find(MyAccountTokens.MyAccountController));
-  const {
-    period: chosen,
-    customRange: range,
-    applying,
-    choosePeriod: chooseType,
-    pickRange,
-    apply,
-    clear,
-  } = usePeriodFilter(
+  const { period, customRange, applying, choosePeriod, pickRange, apply, clear } = usePeriodFilter(
     dateType === 'custom' ? CUSTOM_DATE_RANGE : dateType,
     initialRange(startDate, endDate),
     onApply,
@@ -92,31 +82,13 @@ export function PointFilterBottomSheetWidget({
           onChanged={(v) => v !== undefined && c.setSelectedTransactionType(v)}
           testID="point-filter-type"
         />
-        <CustomDropdownButton
-          hintText={tr(CUSTOM_DATE_RANGE)}
-          label={tr('filter_by')}
-          items={FILTER_PERIODS}
-          value={chosen}
-          onChanged={chooseType}
-          testID="point-filter-period"
+        <FilterPeriodFields
+          period={period}
+          customRange={customRange}
+          choosePeriod={choosePeriod}
+          pickRange={pickRange}
+          testIDPrefix="point-filter"
         />
-        {chosen === CUSTOM_DATE_RANGE ? (
-          <>
-            <Text style={[styles.label, { color: colors.disabled }]}>{tr(CUSTOM_DATE_RANGE)}</Text>
-            <Pressable
-              accessibilityRole="button"
-              aria-label={range ? formatDateRange(range) : tr('select_date_range')}
-              onPress={pickRange}
-              style={[styles.rangeBox, { borderColor: withOpacity(colors.disabled, 0.2) }]}
-              testID="point-filter-range"
-            >
-              <Text style={[styles.rangeText, { color: range ? colors.text : colors.disabled }]}>
-                {range ? formatDateRange(range) : tr('select_date_range')}
-              </Text>
-              <MaterialIcon name="calendar_today" size={20} color={colors.disabled} />
-            </Pressable>
-          </>
-        ) : null}
       </View>
       <FilterSheetActions
         onReset={reset}
@@ -131,7 +103,4 @@ export function PointFilterBottomSheetWidget({
 const styles = StyleSheet.create({
   sheet: { width: '100%', borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   body: { paddingHorizontal: 20, paddingVertical: 20, gap: 15 },
-  label: { fontSize: 12, fontWeight: '500' },
-  rangeBox: { flexDirection: 'row', alignItems: 'center', padding: 15, borderWidth: 1, borderRadius: 10 },
-  rangeText: { flex: 1, fontSize: 14 },
 });
