@@ -5,9 +5,9 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions
 import { useRouteEntry } from '../../../app/navigator_host';
 import { currentConfig } from '../../../common/models/config_source';
 import { useController } from '../../../common/controllers/use_controller';
-import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
 import { CustomButtonWidget } from '../../../common/widgets/custom_button_widget';
 import { showCustomSnackBar } from '../../../common/widgets/custom_snackbar';
+import { CrossCloseButton } from '../../../common/widgets/cross_close_button';
 import { closeRoute } from '../../../common/widgets/dialog_close';
 import { convertPrice, currentPriceSettings } from '../../../helper/price_converter_helper';
 import { tr } from '../../../lib/messages';
@@ -46,15 +46,7 @@ export function PointToWalletMoneyWidget(): ReactElement {
 
   return (
     <View style={[styles.dialog, { backgroundColor: colors.card }]} testID="point-to-wallet-dialog">
-      <Pressable
-        accessibilityRole="button"
-        aria-label={tr('close')}
-        onPress={() => closeRoute(entry)}
-        style={styles.close}
-        testID="point-to-wallet-close"
-      >
-        <CustomAssetImageWidget image="assets/image/cross_icon.png" height={16} width={16} fit="contain" />
-      </Pressable>
+      <CrossCloseButton onPress={() => closeRoute(entry)} testID="point-to-wallet-close" />
       <Text role="heading" style={[styles.title, { color: colors.text }]}>
         {tr('convert_point_to_wallet_money')}
       </Text>
@@ -120,7 +112,6 @@ export function PointToWalletMoneyWidget(): ReactElement {
 
 const styles = StyleSheet.create({
   dialog: { borderRadius: 10, padding: 20, gap: 12, alignItems: 'center', width: '100%', maxWidth: 400 },
-  close: { alignSelf: 'flex-end', width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
   field: { fontSize: 22, fontWeight: '700', textAlign: 'center', alignSelf: 'stretch', paddingVertical: 6 },
   divider: { height: 1, alignSelf: 'stretch' },

@@ -4,8 +4,8 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useRouteEntry } from '../../../app/navigator_host';
 import { currentConfig } from '../../../common/models/config_source';
-import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
 import { CustomButtonWidget } from '../../../common/widgets/custom_button_widget';
+import { CrossCloseButton } from '../../../common/widgets/cross_close_button';
 import { closeRoute } from '../../../common/widgets/dialog_close';
 import { MaterialIcon } from '../../../common/widgets/material_icon';
 import { isoStringToDateTimeString } from '../../../helper/date_converter_helper';
@@ -105,15 +105,7 @@ export function ReferralEarnBottomSheetWidget(): ReactElement {
   ];
   return (
     <View style={[styles.sheet, { backgroundColor: colors.card }]} testID="referral-rules-sheet">
-      <Pressable
-        accessibilityRole="button"
-        aria-label={tr('close')}
-        onPress={() => closeRoute(entry)}
-        style={styles.close}
-        testID="referral-rules-close"
-      >
-        <CustomAssetImageWidget image="assets/image/cross_icon.png" height={16} width={16} fit="contain" />
-      </Pressable>
+      <CrossCloseButton onPress={() => closeRoute(entry)} testID="referral-rules-close" />
       <Text role="heading" style={[styles.title, { color: colors.text }]}>
         {tr('how_referrer_earn_work')}
       </Text>
@@ -147,7 +139,6 @@ const styles = StyleSheet.create({
   cartStart: { flex: 1, gap: 4 },
   cartAmount: { fontSize: 15, fontWeight: '700' },
   sheet: { padding: 20, gap: 12, alignItems: 'center' },
-  close: { alignSelf: 'flex-end', width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 17, fontWeight: '700', textAlign: 'center' },
   rules: { alignSelf: 'stretch', borderRadius: 10, padding: 15, gap: 10 },
   bullet: { flexDirection: 'row', gap: 8 },
