@@ -22,6 +22,36 @@ export const nestedOf = (o: JsonObject, key: string): JsonObject => {
   return isJsonObject(v) ? v : {};
 };
 
+/** What an offer and a trip both say of the ride: its class, its two places, fare and distance. */
+export interface RideRouteFields {
+  vehicleClass?: string | undefined;
+  pickupLat?: number | undefined;
+  pickupLng?: number | undefined;
+  pickupAddress?: string | undefined;
+  dropoffLat?: number | undefined;
+  dropoffLng?: number | undefined;
+  dropoffAddress?: string | undefined;
+  fareTotal?: number | undefined;
+  roadKm?: number | undefined;
+}
+
+/** Those fields of a record with nested "pickup" and "dropoff"; throws when a number holds none. */
+export function rideRouteOf(json: JsonObject): RideRouteFields {
+  const pickup = nestedOf(json, 'pickup');
+  const dropoff = nestedOf(json, 'dropoff');
+  return {
+    vehicleClass: textOf(json, 'vehicle_class'),
+    pickupLat: realOf(pickup, 'lat'),
+    pickupLng: realOf(pickup, 'lng'),
+    pickupAddress: textOf(pickup, 'address'),
+    dropoffLat: realOf(dropoff, 'lat'),
+    dropoffLng: realOf(dropoff, 'lng'),
+    dropoffAddress: textOf(dropoff, 'address'),
+    fareTotal: realOf(json, 'fare_total'),
+    roadKm: realOf(json, 'road_km'),
+  };
+}
+
 /** The backend's error code of a reply: the first entry's "code" of its "errors" list, as text. */
 export function rideErrorCode(body: unknown): string | undefined {
   if (!isJsonObject(body)) return undefined;

@@ -2,19 +2,10 @@
 // event or a push; the three carry different fields and are completed by merging.
 import { parseIso8601 } from '../../../../helper/date_parse';
 import { textForm, type JsonObject } from '../../../../lib/json_read';
-import { nestedOf, realOf, textOf, wholeOf } from './ride_json';
+import { realOf, rideRouteOf, textOf, wholeOf, type RideRouteFields } from './ride_json';
 
-export interface RideOfferFields {
+export interface RideOfferFields extends RideRouteFields {
   id: number;
-  vehicleClass?: string | undefined;
-  pickupLat?: number | undefined;
-  pickupLng?: number | undefined;
-  pickupAddress?: string | undefined;
-  dropoffLat?: number | undefined;
-  dropoffLng?: number | undefined;
-  dropoffAddress?: string | undefined;
-  fareTotal?: number | undefined;
-  roadKm?: number | undefined;
   /** Epoch milliseconds; 0 when none was given. */
   expiresAtMs: number;
 }
@@ -60,21 +51,10 @@ export class RideOfferModel implements Readonly<RideOfferFields> {
 
   /** The "offer" of the current-state reply; throws when a number field holds no number. */
   static fromCurrent(this: void, json: JsonObject): RideOfferModel {
-    const pickup = nestedOf(json, 'pickup');
-    const dropoff = nestedOf(json, 'dropoff');
-    const expiresAtMs = expiryOf(json.offer_expires_at);
     return new RideOfferModel({
       id: wholeOf(json, 'id'),
-      vehicleClass: textOf(json, 'vehicle_class'),
-      pickupLat: realOf(pickup, 'lat'),
-      pickupLng: realOf(pickup, 'lng'),
-      pickupAddress: textOf(pickup, 'address'),
-      dropoffLat: realOf(dropoff, 'lat'),
-      dropoffLng: realOf(dropoff, 'lng'),
-      dropoffAddress: textOf(dropoff, 'address'),
-      fareTotal: realOf(json, 'fare_total'),
-      roadKm: realOf(json, 'road_km'),
-      expiresAtMs,
+      ...rideRouteOf(json),
+      expiresAtMs: expiryOf(json.offer_expires_at),
     });
   }
 

@@ -1,6 +1,6 @@
 // The trip the rider accepted, as the current-state reply and the trip actions report it.
 import { readWholeOfText, textForm, type JsonObject } from '../../../../lib/json_read';
-import { nestedOf, realOf, textOf, wholeOf } from './ride_json';
+import { rideRouteOf, textOf, wholeOf, type RideRouteFields } from './ride_json';
 
 /** The live states, in the order of a trip's progress. */
 export const LIVE_TRIP_STATES: readonly string[] = [
@@ -23,18 +23,9 @@ function pinRequiredOf(json: JsonObject): boolean {
   return t === '1' || t === 'true';
 }
 
-export interface RideTripFields {
+export interface RideTripFields extends RideRouteFields {
   id: number;
   state: string;
-  vehicleClass?: string | undefined;
-  pickupLat?: number | undefined;
-  pickupLng?: number | undefined;
-  pickupAddress?: string | undefined;
-  dropoffLat?: number | undefined;
-  dropoffLng?: number | undefined;
-  dropoffAddress?: string | undefined;
-  fareTotal?: number | undefined;
-  roadKm?: number | undefined;
   estMinutes?: number | undefined;
   pinRequired: boolean;
   channel?: string | undefined;
@@ -57,20 +48,10 @@ export class RideTripModel {
 
   /** Throws when a number field holds no number. */
   static fromJson(this: void, json: JsonObject): RideTripModel {
-    const pickup = nestedOf(json, 'pickup');
-    const dropoff = nestedOf(json, 'dropoff');
     return new RideTripModel({
       id: wholeOf(json, 'id'),
       state: textOf(json, 'state') ?? '',
-      vehicleClass: textOf(json, 'vehicle_class'),
-      pickupLat: realOf(pickup, 'lat'),
-      pickupLng: realOf(pickup, 'lng'),
-      pickupAddress: textOf(pickup, 'address'),
-      dropoffLat: realOf(dropoff, 'lat'),
-      dropoffLng: realOf(dropoff, 'lng'),
-      dropoffAddress: textOf(dropoff, 'address'),
-      fareTotal: realOf(json, 'fare_total'),
-      roadKm: realOf(json, 'road_km'),
+      ...rideRouteOf(json),
       estMinutes: readWholeOfText(json, 'est_minutes'),
       pinRequired: pinRequiredOf(json),
       channel: textOf(json, 'channel'),
