@@ -11,9 +11,11 @@ import {
   bodyOf,
   byTestId,
   deliverPush,
+  openOrderDetails,
   readPreference,
   shown,
   signIn,
+  swipe,
   withoutRunningOrders,
   type FixtureClient,
 } from './helpers.mjs';
@@ -24,18 +26,6 @@ const OFFER_KEY = 'pelora_pending_dispatch_offer_v1';
 const PHOTO = readFileSync(resolve(import.meta.dirname, '../public/assets/image/warning.png'));
 // Order 57: a regular food order, cash on delivery, offered to the demo rider.
 const ORDER = 57;
-
-/** Drags the knob of a slider past its middle. */
-async function swipe(page: Page, testID: string): Promise<void> {
-  const box = byTestId(page, testID).getByTestId('slider-knob-box');
-  const at = await box.boundingBox();
-  if (!at) throw new Error(`${testID} is not on screen`);
-  const y = at.y + at.height / 2;
-  await page.mouse.move(at.x + 30, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(at.x + 30 + (at.width * 0.8 * i) / 10, y);
-  await page.mouse.up();
-}
 
 /** Goes on shift from the profile tab: the location prompts, the shift-start selfie. */
 async function goOnline(page: Page): Promise<void> {
@@ -53,12 +43,6 @@ async function goOnline(page: Page): Promise<void> {
   await expect(byTestId(page, 'shift-selfie-screen')).toHaveCount(0, { timeout: 15000 });
   await expect(byTestId(page, 'online-switch').locator('input[role="switch"]')).toBeChecked();
   await byTestId(page, 'dashboard-tab-0').click();
-}
-
-async function openDetails(page: Page): Promise<void> {
-  await byTestId(page, `order-card-${ORDER}`).getByTestId('order-card-details').click();
-  await shown(page, 'order-details-screen');
-  await expect(byTestId(page, 'order-heading')).toContainText(String(ORDER));
 }
 
 const statusOf = async (fixture: FixtureClient) =>
@@ -104,7 +88,7 @@ test('from sign-in to a delivered cash order, through the offer dialog and every
   await expect(byTestId(page, `order-card-${ORDER}`)).toBeVisible();
 
   // Confirmed by the rider; the store prepares it and hands it over.
-  await openDetails(page);
+  await openOrderDetails(page, ORDER);
   await shown(page, 'regular-area-readyToConfirm');
   await byTestId(page, 'area-confirm').click();
   await byTestId(page, 'confirm-yes').click();
@@ -116,7 +100,7 @@ test('from sign-in to a delivered cash order, through the offer dialog and every
   await expect.poll(() => statusOf(fixture), { timeout: 15000 }).toBe('handover');
 
   // Picked up with the store's PIN.
-  await openDetails(page);
+  await openOrderDetails(page, ORDER);
   await shown(page, 'regular-area-readyToPickup', 10000);
   await swipe(page, 'slider-pick-up-order');
   await shown(page, 'pickup-pin-dialog');
@@ -126,7 +110,7 @@ test('from sign-in to a delivered cash order, through the offer dialog and every
   expect(await statusOf(fixture)).toBe('picked_up');
 
   // A proof photo, "complete_delivery" (the code is sent), the code, the delivery selfie.
-  await openDetails(page);
+  await openOrderDetails(page, ORDER);
   await shown(page, 'regular-area-completeDelivery');
   await byTestId(page, 'proof-add').click();
   const chooser = page.waitForEvent('filechooser');

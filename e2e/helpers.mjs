@@ -308,6 +308,36 @@ export async function shown(page, id, timeout = 15000) {
 }
 
 /**
+ * Opens an order's details page from its card's "details" and waits for its heading.
+ * @param {Page} page
+ * @param {number} id
+ */
+export async function openOrderDetails(page, id) {
+  await byTestId(page, `order-card-${id}`).getByTestId('order-card-details').click();
+  await shown(page, 'order-details-screen');
+  await byTestId(page, 'order-heading')
+    .filter({ hasText: String(id) })
+    .first()
+    .waitFor();
+}
+
+/**
+ * Drags the knob of a slider past its middle.
+ * @param {Page} page
+ * @param {string} testID
+ */
+export async function swipe(page, testID) {
+  const box = byTestId(page, testID).getByTestId('slider-knob-box');
+  const at = await box.boundingBox();
+  if (!at) throw new Error(`${testID} is not on screen`);
+  const y = at.y + at.height / 2;
+  await page.mouse.move(at.x + 30, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(at.x + 30 + (at.width * 0.8 * i) / 10, y);
+  await page.mouse.up();
+}
+
+/**
  * Writes preferences the way the app stores them (idb-keyval: one object store, out-of-line
  * keys) from a blank page of the app's origin, then opens the app at `path`.
  * @param {Page} page

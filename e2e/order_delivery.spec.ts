@@ -6,7 +6,14 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { byTestId, openWithPreferences, shown, type FixtureClient } from './helpers.mjs';
+import {
+  byTestId,
+  openOrderDetails,
+  openWithPreferences,
+  shown,
+  swipe,
+  type FixtureClient,
+} from './helpers.mjs';
 
 const DM = '/api/v1/delivery-man';
 const STATUS = `${DM}/update-order-status`;
@@ -22,24 +29,6 @@ async function openHome(page: Page, fixture: FixtureClient): Promise<void> {
   });
   await shown(page, 'dashboard-screen', 20000);
   await shown(page, 'order-card-details');
-}
-
-async function openDetails(page: Page, id: number): Promise<void> {
-  await byTestId(page, `order-card-${id}`).getByTestId('order-card-details').click();
-  await shown(page, 'order-details-screen');
-  await expect(byTestId(page, 'order-heading')).toContainText(String(id));
-}
-
-/** Drags the knob of a slider past its middle. */
-async function swipe(page: Page, testID: string): Promise<void> {
-  const box = byTestId(page, testID).getByTestId('slider-knob-box');
-  const at = await box.boundingBox();
-  if (!at) throw new Error(`${testID} is not on screen`);
-  const y = at.y + at.height / 2;
-  await page.mouse.move(at.x + 30, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(at.x + 30 + (at.width * 0.8 * i) / 10, y);
-  await page.mouse.up();
 }
 
 /** Picks a photo through the file chooser a tap opens. */
@@ -74,7 +63,7 @@ test('a regular cash order from "accepted" to "delivered"', async ({ page, fixtu
   const pin = String(seeded?.pickup_pin);
   const code = String(seeded?.delivery_otp);
 
-  await openDetails(page, 59);
+  await openOrderDetails(page, 59);
   await shown(page, 'regular-area-readyToConfirm');
   await byTestId(page, 'area-confirm').click();
   await byTestId(page, 'confirm-yes').click();
@@ -86,7 +75,7 @@ test('a regular cash order from "accepted" to "delivered"', async ({ page, fixtu
 
   // The store hands the order over.
   await fixture.patchState({ orders: [{ id: 59, order_status: 'handover' }] });
-  await openDetails(page, 59);
+  await openOrderDetails(page, 59);
   await shown(page, 'regular-area-readyToPickup');
   await expect(byTestId(page, 'pickup-cash-row-amount')).toHaveText(/^฿ \d/);
   await swipe(page, 'slider-pick-up-order');
@@ -94,7 +83,7 @@ test('a regular cash order from "accepted" to "delivered"', async ({ page, fixtu
   await expect(byTestId(page, 'order-details-screen')).toHaveCount(0);
   expect((await orderOf(fixture, 59))?.order_status).toBe('picked_up');
 
-  await openDetails(page, 59);
+  await openOrderDetails(page, 59);
   await shown(page, 'regular-area-completeDelivery');
   await addProofPhoto(page);
   await fixture.clearRequests();
@@ -132,7 +121,7 @@ test('a parcel the receiver pays in cash, from "confirmed" to "delivered"', asyn
   const seeded = await orderOf(fixture, 72);
   const code = String(seeded?.delivery_otp);
 
-  await openDetails(page, 72);
+  await openOrderDetails(page, 72);
   await shown(page, 'parcel-area-readyToConfirm');
   await byTestId(page, 'area-confirm').click();
   await byTestId(page, 'confirm-yes').click();

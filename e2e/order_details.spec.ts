@@ -5,7 +5,7 @@
 
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { byTestId, openWithPreferences, shown, type FixtureClient } from './helpers.mjs';
+import { byTestId, openOrderDetails, openWithPreferences, shown, type FixtureClient } from './helpers.mjs';
 
 const DM = '/api/v1/delivery-man';
 const MAPS = 'https://www.google.com/maps/dir/?api=1&destination=';
@@ -40,13 +40,6 @@ async function showFirst(page: Page, fixture: FixtureClient, id: number): Promis
   await byTestId(page, 'dashboard-tab-2').click();
   await byTestId(page, 'dashboard-tab-0').click();
   await expect(card(page, id)).toBeVisible();
-}
-
-/** Opens the details page from a card's "details" and waits for its sections. */
-async function openDetails(page: Page, id: number): Promise<void> {
-  await card(page, id).getByTestId('order-card-details').click();
-  await shown(page, 'order-details-screen');
-  await expect(byTestId(page, 'order-heading')).toContainText(String(id));
 }
 
 /**
@@ -115,7 +108,7 @@ test('"details" of a partial payment shows its sections and the paid and due row
 }) => {
   await makeNewest(fixture, 69);
   await openHome(page, fixture);
-  await openDetails(page, 69);
+  await openOrderDetails(page, 69);
   const order = await waitForRequest({ method: 'GET', path: `${DM}/order` });
   expect(order.query.order_id).toBe('69');
   const lines = await waitForRequest({ method: 'GET', path: `${DM}/order-details` });
@@ -140,7 +133,7 @@ test('"details" of a parcel cancelled after pick-up shows its return, fee, cance
 }) => {
   await makeNewest(fixture, 75);
   await openHome(page, fixture);
-  await openDetails(page, 75);
+  await openOrderDetails(page, 75);
 
   await expect(byTestId(page, 'order-heading')).toHaveText(/^Delivery ID: 75.*Canceled$/);
   await expect(byTestId(page, 'order-status-dot')).toHaveAttribute('data-state', 'canceled');
@@ -173,7 +166,7 @@ test('a proof photo opens in the zoom dialog, which its icon or a tap outside cl
   await fixture.patchState({
     orders: [{ id: 59, order_status: 'delivered', order_proof_full_url: [photo(1), photo(2)] }],
   });
-  await openDetails(page, 59);
+  await openOrderDetails(page, 59);
   const tiles = byTestId(page, 'order-proof-tile');
   await expect(tiles).toHaveCount(2);
   await expect(tiles.first().locator('[data-status="loaded"]')).toHaveCount(1);
@@ -212,7 +205,7 @@ test('"direction" opens the map in a new tab: the store or customer, the sender 
 
   // The contact cards use the same address.
   await showFirst(page, fixture, 69);
-  await openDetails(page, 69);
+  await openOrderDetails(page, 69);
   const customer = byTestId(page, 'info-card-customer_contact_details').getByTestId('info-card-direction');
   expect(await openedAddress(context, tried, () => customer.click())).toBe(`${MAPS}13.7812,100.5421&mode=d`);
   expect(tried, 'nothing else left this machine').toHaveLength(5);
