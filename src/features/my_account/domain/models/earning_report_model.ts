@@ -226,7 +226,6 @@ export class LoyaltyReportModel extends ReportTotals {
   }
 }
 
-
 export class ReferralReportModel extends ReportTotals {
   refrealEarnings?: RefrealEarnings[];
   total?: number;
